@@ -1,0 +1,2 @@
+/** PLACEHOLDER: routes and the session gate. */
+export {};

@@ -1,0 +1,2 @@
+/** PLACEHOLDER: the header sub-app registers show:headers here. */
+export {};

@@ -1,0 +1,15 @@
+/**
+ * Start-up: evaluates the application object, the router, DataService, the
+ * header and the sub-apps in this fixed order (each registers its bus
+ * handlers as it is evaluated), then starts the application. The login
+ * screen and the two entity modules loaded on first use are split chunks.
+ */
+import './assets/styles.css';
+import { installBackspaceGuard } from './start-page';
+import { App } from './app';
+import './apps/app_router';
+import './shared/dataService';
+import './apps/header/header_app';
+
+installBackspaceGuard();
+App.start();

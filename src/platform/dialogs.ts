@@ -1,0 +1,49 @@
+/**
+ * Modal dialogs on the native <dialog> element. None of them waits: the
+ * caller goes on at once, and the button only closes its dialog. Several
+ * can be open at once; the newest is on top (the browser's top layer).
+ *
+ * The message is either our own markup (`SafeHtml`, line breaks and links
+ * take effect) or plain text, which is never read as markup.
+ */
+import { SafeHtml } from './template';
+
+export type DialogMessage = SafeHtml | string;
+
+export interface DialogOptions {
+  title?: string;
+  message: DialogMessage;
+  button: string;
+  /** Extra class on the dialog: its look. */
+  variant: 'warning' | 'eia' | 'success' | 'alert';
+  buttonClass?: string;
+}
+
+export function openDialog(options: DialogOptions): HTMLDialogElement {
+  const dialog = document.createElement('dialog');
+  dialog.className = `app-dialog app-dialog-${options.variant}`;
+  if (options.title) {
+    const title = document.createElement('h4');
+    title.className = 'app-dialog-title';
+    title.textContent = options.title;
+    dialog.append(title);
+  }
+  const body = document.createElement('div');
+  body.className = 'app-dialog-body';
+  if (options.message instanceof SafeHtml) body.innerHTML = options.message.value;
+  else body.textContent = options.message;
+  const footer = document.createElement('div');
+  footer.className = 'app-dialog-footer';
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = `btn ${options.buttonClass ?? 'btn-secondary'}`;
+  button.textContent = options.button;
+  button.addEventListener('click', () => dialog.close());
+  footer.append(button);
+  dialog.append(body, footer);
+  dialog.addEventListener('close', () => dialog.remove());
+  document.body.append(dialog);
+  if (typeof dialog.showModal === 'function') dialog.showModal();
+  else dialog.setAttribute('open', '');
+  return dialog;
+}

@@ -1,0 +1,26 @@
+/**
+ * Settings of the installation, fixed at build time from `VITE_*`
+ * variables. The defaults point at the page's own origin, where the local
+ * agent-service emulator serves both the app and the service.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
+}
+
+/** Scheme and host of the agent service, e.g. "https://agents.example.in". */
+export const serviceHost: string = env.VITE_SERVICE_HOST || pageOrigin();
+
+/** Base address of the agent service; ends with a slash. */
+export const basrUrl = `${serviceHost}/BrisqAgentAPI/API/`;
+
+/** The page the online payment page returns to. */
+export const PaymentReturnUrl = `${serviceHost}/brisqAgentAPI/Home/PaymentResponse`;
+
+/** Help-desk mailbox named in the generic failure message. */
+export const helpDeskMailbox: string = env.VITE_HELPDESK_MAILBOX || 'helpdesk@quorvel.example';
+
+/** Help document (PDF) and how-to video of the header menu. */
+export const helpDocumentUrl: string = env.VITE_HELP_DOCUMENT_URL || `${pageOrigin()}/docs/help.pdf`;
+export const howToVideoUrl: string = env.VITE_HOW_TO_VIDEO_URL || `${pageOrigin()}/docs/how-to-use.mp4`;
