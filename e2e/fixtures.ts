@@ -17,7 +17,7 @@ export interface Emu {
 export const test = base.extend<{ emu: Emu; signIn: (page?: Page) => Promise<void> }, { emuUrl: string }>({
   emuUrl: [
     async ({}, use) => {
-      const { app } = await buildServer({ testControl: true, distDir: 'dist' });
+      const { app } = await buildServer({ testControl: true, distDir: process.env.E2E_DIST || 'dist' });
       const address = await app.listen({ host: '127.0.0.1', port: 0 });
       await use(address);
       await app.close();

@@ -1,5 +1,7 @@
 /** Every controller module of the emulator, mounted by the server. */
 import type { Controller } from './registry';
 import { account } from './account';
+import { product } from './product';
+import { hip } from './hip';
 
-export const controllers: Controller[] = [account];
+export const controllers: Controller[] = [account, product, hip];

@@ -9,6 +9,7 @@ import { Bus } from './platform/bus';
 import { Region } from './platform/region';
 import { currentFragment, type NavigateOptions, type Router } from './platform/router';
 import type { AppCommands, AppEvents, AppRequests } from './busNames';
+import type { HandOffRecord } from './shared/handOff';
 import { applyValidation, allowNumeric } from './helpers/keyFilters';
 import { calculateAge, calculateAgeChild } from './helpers/ages';
 import { getIndianCurrencyFormat } from './helpers/format';
@@ -29,7 +30,7 @@ declare module './busNames' {
 /** The state record shared across screens. */
 export interface AppModel {
   session?: unknown;
-  RecommendedProduct?: Record<string, unknown>;
+  RecommendedProduct?: HandOffRecord;
 }
 
 const REGIONS = {

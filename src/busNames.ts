@@ -1,14 +1,26 @@
 /**
- * The one map of bus names to their argument and result types. It starts
- * empty here; each module that owns a name adds it by declaration merging:
+ * The one map of bus names to their argument and result types. The events
+ * that open screens are listed here, since every area raises them; each
+ * module that owns a command or request adds it by declaration merging:
  *
  *   declare module '../busNames' {
- *     interface AppEvents { 'agent:showHip': [] }
  *     interface AppCommands { 'show:headers': [] }
  *     interface AppRequests { 'session:getSession': { args: []; result: Promise<X | undefined> } }
  *   }
  */
+import type { HandOffRecord } from './shared/handOff';
+
+export interface AppEvents {
+  'agent:getLogin': [];
+  'agent:showHip': [];
+  'agent:showPremiumCalculator': [record?: HandOffRecord];
+  'agent:showProposal': [clientCodeOrEditRecord: string | { ClientCode: string; isEdit: boolean }];
+  'agent:editProposal': [record: { ClientCode: string; isEdit: boolean; [key: string]: unknown }];
+  'agent:showSummary': [clientCode: string];
+  'agent:print': [clientCode: string];
+  'agent:showUplodedDocument': [clientCode: string];
+  'agent:searchApplication': [unused?: unknown];
+}
 /* eslint-disable @typescript-eslint/no-empty-object-type */
-export interface AppEvents {}
 export interface AppCommands {}
 export interface AppRequests {}

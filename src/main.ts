@@ -10,6 +10,10 @@ import { App } from './app';
 import './apps/app_router';
 import './shared/dataService';
 import './apps/header/header_app';
+import './apps/hip/hip_app';
+import './apps/productRecommendation/productRec_app';
+import './apps/hipSearch/hipSearch_app';
+import './apps/premiumCalculator/premiumCalculator_app';
 
 installBackspaceGuard();
 App.start();

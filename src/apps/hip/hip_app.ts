@@ -1,0 +1,2 @@
+/** PLACEHOLDER: this sub-app registers its commands here. */
+export {};
