@@ -16,7 +16,7 @@ export type Attrs = Record<string, any>;
 export type Rule<A extends Attrs = Attrs> =
   | { required: true; msg: string }
   | { pattern: RegExp; msg: string }
-  | { fn: (value: any, attrs: A) => string | undefined | void };
+  | { fn(value: any, attrs: A): string | undefined | void };
 
 export type Rules<A extends Attrs = Attrs> = { [K in keyof A]?: Rule<A>[] } & Record<string, Rule<A>[] | undefined>;
 
