@@ -52,13 +52,16 @@ export function parseBinding(text: string): BindingDeclaration {
   return decl;
 }
 
-/** The attribute named by a field's first binding, if it has a declaration. */
+/** The attribute named by a field's first value or checked binding, if it has a declaration. */
 export function boundAttribute(field: Element): string | undefined {
   const text = field.getAttribute(BIND_ATTR);
   if (!text) return undefined;
-  const first = splitTopLevel(text)[0] ?? '';
-  const colon = first.indexOf(':');
-  return colon < 0 ? undefined : first.slice(colon + 1).trim();
+  for (const part of splitTopLevel(text)) {
+    const colon = part.indexOf(':');
+    const key = part.slice(0, colon).trim();
+    if (colon > 0 && (key === 'value' || key === 'checked')) return part.slice(colon + 1).trim();
+  }
+  return undefined;
 }
 
 function isTicked(value: unknown): boolean {

@@ -29,6 +29,23 @@ export function currentFragment(): string {
   return window.location.hash.replace(/^#\/?/, '');
 }
 
+/** The fragment as written, whatever the browser percent-encoded in the address ("a b" and "a%20b" are one). */
+function sameFragment(fragment: string): string {
+  try {
+    return decodeURI(fragment.replace(/%25/g, '%2525'));
+  } catch {
+    return fragment;
+  }
+}
+
+function decodeParam(param: string): string {
+  try {
+    return decodeURIComponent(param);
+  } catch {
+    return param;
+  }
+}
+
 export class Router {
   private routes: CompiledRoute[];
   private fragment = '';
@@ -42,14 +59,22 @@ export class Router {
   start(): boolean {
     if (this.started) return false;
     this.started = true;
-    window.addEventListener('hashchange', () => this.checkUrl());
+    window.addEventListener('hashchange', this.onHashChange);
     this.fragment = currentFragment();
     return this.run(this.fragment);
   }
 
+  /** Stops following the fragment. */
+  stop(): void {
+    window.removeEventListener('hashchange', this.onHashChange);
+    this.started = false;
+  }
+
+  private onHashChange = (): void => this.checkUrl();
+
   navigate(fragment: string, options: NavigateOptions = {}): void {
     const next = fragment.replace(/^#\/?/, '');
-    if (next === this.fragment) return;
+    if (sameFragment(next) === sameFragment(this.fragment)) return;
     this.fragment = next;
     const url = `${window.location.pathname}${window.location.search}#${next}`;
     if (options.replace) window.location.replace(url);
@@ -63,7 +88,7 @@ export class Router {
 
   private checkUrl(): void {
     const now = currentFragment();
-    if (now === this.fragment) return;
+    if (sameFragment(now) === sameFragment(this.fragment)) return;
     this.fragment = now;
     this.run(now);
   }
@@ -72,7 +97,7 @@ export class Router {
     for (const { pattern, handler } of this.routes) {
       const match = pattern.exec(fragment);
       if (match) {
-        handler(...match.slice(1).map((p) => decodeURIComponent(p)));
+        handler(...match.slice(1).map(decodeParam));
         return true;
       }
     }

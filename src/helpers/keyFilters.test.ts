@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { allowNumeric, applyValidation } from './keyFilters';
+
+const keyDown = (keyCode: number, mods: { shiftKey?: boolean; ctrlKey?: boolean } = {}) =>
+  new KeyboardEvent('keydown', { keyCode, cancelable: true, ...mods } as KeyboardEventInit);
+
+describe('allowNumeric', () => {
+  it.each([
+    ['5 on the main row', 53, {}, true],
+    ['Shift with 5 on the main row', 53, { shiftKey: true }, false],
+    ['keypad 5', 101, {}, true],
+    ['keypad 5 with Shift', 101, { shiftKey: true }, true],
+    ['0 and 9 of the main row', 48, {}, true],
+    ['keypad 9', 105, {}, true],
+    ['the full stop', 190, {}, true],
+    ['the keypad point', 110, {}, true],
+    ['Delete', 46, {}, true],
+    ['Backspace', 8, {}, true],
+    ['Tab', 9, {}, true],
+    ['Escape', 27, {}, true],
+    ['Enter', 13, {}, true],
+    ['Ctrl+A', 65, { ctrlKey: true }, true],
+    ['A without Ctrl', 65, {}, false],
+    ['End', 35, {}, true],
+    ['Home', 36, {}, true],
+    ['Left arrow', 37, {}, true],
+    ['Up arrow', 38, {}, true],
+    ['Right arrow', 39, {}, true],
+    ['Down arrow', 40, {}, false],
+    ['the hyphen', 189, {}, false],
+    ['a letter', 75, {}, false],
+  ])('%s: passes = %s', (_name, code, mods, passes) => {
+    const event = keyDown(code, mods);
+    expect(allowNumeric(event)).toBe(passes);
+    expect(event.defaultPrevented).toBe(!passes);
+  });
+});
+
+describe('applyValidation key-press filters', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  const CLASSES = ['alpha', 'alphaS', 'numeric', 'alphaNum', 'alphaNumS'] as const;
+  // For each typed character, the classes whose filter lets it through.
+  const CASES: [string, (typeof CLASSES)[number][]][] = [
+    ['a', ['alpha', 'alphaS', 'alphaNum', 'alphaNumS']],
+    ['B', ['alpha', 'alphaS', 'alphaNum', 'alphaNumS']],
+    [' ', ['alphaS', 'alphaNumS']],
+    ['5', ['numeric', 'alphaNum', 'alphaNumS']],
+    ['-', []],
+    ['.', []],
+    ['é', []],
+  ];
+
+  function press(el: Element, init: KeyboardEventInit): boolean {
+    const event = new KeyboardEvent('keypress', { bubbles: true, cancelable: true, ...init });
+    el.dispatchEvent(event);
+    return !event.defaultPrevented;
+  }
+
+  it.each(CASES)('"%s" passes exactly the filters %j', (ch, passing) => {
+    document.body.innerHTML = CLASSES.map((c) => `<input class="${c}" id="${c}">`).join('');
+    applyValidation();
+    for (const cls of CLASSES) {
+      expect(press(document.getElementById(cls)!, { key: ch, charCode: ch.charCodeAt(0) } as KeyboardEventInit), cls).toBe(passing.includes(cls));
+    }
+  });
+
+  it('Backspace (code 8) passes every filter', () => {
+    document.body.innerHTML = CLASSES.map((c) => `<input class="${c}" id="${c}">`).join('');
+    applyValidation();
+    for (const cls of CLASSES) {
+      expect(press(document.getElementById(cls)!, { keyCode: 8 } as KeyboardEventInit), cls).toBe(true);
+    }
+  });
+
+  it('a field rendered after the call is not filtered until the next call; calling again changes nothing for the others', () => {
+    document.body.innerHTML = '<input class="alphaS" id="first">';
+    applyValidation();
+    document.body.insertAdjacentHTML('beforeend', '<input class="alphaS" id="later">');
+    expect(press(document.getElementById('later')!, { key: '1', charCode: 49 } as KeyboardEventInit)).toBe(true);
+    applyValidation();
+    expect(press(document.getElementById('later')!, { key: '1', charCode: 49 } as KeyboardEventInit)).toBe(false);
+    expect(press(document.getElementById('first')!, { key: 'a', charCode: 97 } as KeyboardEventInit)).toBe(true);
+  });
+});

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Region } from './region';
+import { View } from './view';
+import { html } from './template';
+
+class Screen extends View {
+  closed = 0;
+  constructor(readonly text: string) {
+    super();
+  }
+  template = () => html`<p>${this.text}</p>`;
+  onClose() {
+    this.closed++;
+  }
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('Region', () => {
+  it('shows a view in its element, replacing what was there, and closes the view shown before', () => {
+    document.body.innerHTML = '<div id="main-region"><div id="mainLogo">logo</div></div>';
+    const region = new Region('main-region');
+    const first = new Screen('one');
+    region.show(first);
+    expect(document.getElementById('mainLogo')).toBeNull();
+    const second = new Screen('two');
+    region.show(second);
+    expect(document.getElementById('main-region')!.textContent).toBe('two');
+    expect([first.closed, first.isClosed, second.closed]).toEqual([1, true, 0]);
+    expect(region.currentView).toBe(second);
+  });
+
+  it('keeps the element it found first until reset, then looks it up again', () => {
+    document.body.innerHTML = '<div id="outer"><div id="pep-Region"></div></div>';
+    const region = new Region('pep-Region');
+    region.show(new Screen('one'));
+    const old = document.getElementById('pep-Region')!;
+    document.getElementById('outer')!.innerHTML = '<div id="pep-Region"></div>';
+    region.show(new Screen('kept'));
+    expect(old.textContent).toBe('kept');
+    expect(document.getElementById('pep-Region')!.textContent).toBe('');
+
+    const current = region.currentView as Screen;
+    region.reset();
+    expect(current.closed).toBe(1);
+    expect(region.currentView).toBeUndefined();
+    region.show(new Screen('fresh'));
+    expect(document.getElementById('pep-Region')!.textContent).toBe('fresh');
+  });
+});
