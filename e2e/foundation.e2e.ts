@@ -9,7 +9,6 @@
  * the page theme. The Backspace guard is tested on the real start page,
  * with fields put into it by the test.
  */
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from '@playwright/test';
