@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './server';
+import { DEFAULT_AGENT_PASSWORD } from './state';
+import lists from './seed/hipLists.json' with { type: 'json' };
+
+let call: (action: string, body: unknown) => Promise<{ status: number; statusText: string; json: any }>;
+
+beforeEach(async () => {
+  const { app } = await buildServer({ distDir: '/nonexistent' });
+  const login = await app.inject({ method: 'POST', url: '/BrisqAgentAPI/API/Account/GetLogin', payload: { UserName: 'agent1', Password: DEFAULT_AGENT_PASSWORD } });
+  const t = login.json();
+  const headers = { formtoken: t._formToken, cookietoken: t._cookieToken, usertoken: t._userToken, banktoken: t._bankToken, roletoken: t._userRole };
+  call = async (action, body) => {
+    const res = await app.inject({ method: 'POST', url: `/BrisqAgentAPI/API/Hip/${action}`, headers, payload: body as object });
+    return { status: res.statusCode, statusText: res.statusMessage, json: res.statusCode === 200 ? res.json() : undefined };
+  };
+});
+
+const ANSWERS = {
+  FirstName: 'Ravi',
+  MiddleName: '',
+  LastName: 'Sharma',
+  DoB: '12/03/1985',
+  HipCityTypeId: '1',
+  HipExerciseId: '1',
+  HipDineFreqId: '1',
+  HipSmokeId: '1',
+  HipDrinkId: '1',
+  HipTravelTimeId: '1',
+  HipMedicalHistoryId: '2',
+  CostNormal: '100000',
+  CostCancer: '1000000',
+  CostAngioplasty: '500000',
+  CostOrganTransplant: '300000',
+  IsHealthInsurance: 'No',
+  HipRoomTypeId: '2',
+  HipOpdTypeId: '2',
+  IsInternationalCover: 'No',
+  HipMemberCountId: '1',
+  HipAdultCount: '',
+  HipChildCount: '',
+  Inflation: '8',
+  ClientCode: '',
+};
+
+async function save(answers: Record<string, unknown>): Promise<string> {
+  const sums = (await call('GetSumAssured', answers)).json;
+  const res = await call('PostHip', { ...answers, ...sums });
+  expect(res.status).toBe(200);
+  return res.json;
+}
+
+describe('the Hip controller of the emulator', () => {
+  it('opens a new questionnaire with every list and the latest adult birth date', async () => {
+    const { json } = await call('GetHip', { ClientCode: null, IsNew: true });
+    for (const list of Object.keys(lists)) expect(json[list]).toEqual(lists[list as keyof typeof lists]);
+    const now = new Date();
+    expect(json.DoB).toMatch(new RegExp(`^\\d{2}/\\d{2}/${now.getFullYear() - 18}$`));
+  });
+
+  it('adds inflation to the sum assured', async () => {
+    const { json } = await call('GetSumAssured', ANSWERS);
+    expect(json.SumInsuredToday).toBe(1100000);
+    expect(json.SumInsuredTomorrow).toBeCloseTo(1100000 * 1.08 ** 5, 2);
+  });
+
+  it('saves a customer once and updates it when the client code comes back', async () => {
+    const code = await save(ANSWERS);
+    expect(code).toMatch(/^\d+$/);
+    expect(await save({ ...ANSWERS, ClientCode: code, LastName: 'Iyer' })).toBe(code);
+    const { json } = await call('GetHip', { ClientCode: code, IsNew: false });
+    expect(json).toMatchObject({ ClientCode: code, LastName: 'Iyer', HipCityTypeDesc: 'Metro city', HipRoomTypeDesc: 'Shared room', HipMemberCountDesc: 'Self' });
+    expect(json.HipCityTypeList).toEqual(lists.HipCityTypeList);
+    expect(await save({ ...ANSWERS, ClientCode: '' })).not.toBe(code);
+  });
+
+  it('refuses an unknown client code by the status text', async () => {
+    expect((await call('GetHip', { ClientCode: '42', IsNew: false })).statusText).toMatch(/^Planner record not found:/);
+    expect((await call('GetRecommendedProduct', { ClientCode: '42' })).status).toBe(400);
+  });
+
+  it.each([
+    // members, room, international, product, plan, FloaterSI, IndividualSI, adults, children
+    [{ HipMemberCountId: '1' }, '2', 'No', 1, 'Gold', 2000000, 0, 1, 0],
+    [{ HipMemberCountId: '4' }, '1', 'No', 3, 'Silver', 300000, 0, 2, 2],
+    [{ HipMemberCountId: '2' }, '2', 'Yes', 3, 'Platinum', 2000000, 0, 2, 0],
+    [{ HipMemberCountId: '7', HipAdultCount: '4', HipChildCount: '3' }, '3', 'No', 2, 'Platinum', 2000000, 1000000, 4, 3],
+    [{ HipMemberCountId: '7', HipAdultCount: '1', HipChildCount: '5' }, '2', 'No', 2, 'Gold', 2000000, 1000000, 1, 5],
+  ])('members %j in room %s (international %s) get product %i', async (members, room, intl, code, plan, floater, individual, adults, children) => {
+    const clientCode = await save({ ...ANSWERS, ...members, HipRoomTypeId: room, IsInternationalCover: intl });
+    const { json } = await call('GetRecommendedProduct', { ClientCode: clientCode });
+    expect(json).toHaveLength(1);
+    expect(json[0]).toMatchObject({ ProductCode: code, PlanType: plan, FloaterSI: floater, IndividualSI: individual, Adult: adults, Child: children, Dob: '12/03/1985' });
+  });
+
+  it('lists the add-on covers around the product', async () => {
+    const clientCode = await save({ ...ANSWERS, HipSmokeId: '3', HipMedicalHistoryId: '1' });
+    const { json } = await call('GetRecommendedProduct', { ClientCode: clientCode });
+    expect(json.map((i: { ProductCode: number }) => i.ProductCode)).toEqual([10, 1, 9]);
+  });
+});

@@ -1,0 +1,125 @@
+/**
+ * The planner's controller: the new questionnaire (`showHip`), a saved
+ * customer's questionnaire (`getHipInfo`), Submit (sum assured, save, then
+ * the recommendation) and the print view (`printHip`).
+ *
+ * Submit runs one call after another and is ignored while its chain runs,
+ * so one customer is never saved twice; the saved client code stays on the
+ * record, so a later Submit of the same questionnaire updates that record.
+ */
+import { App } from '../../app';
+import { DataService, type FailureObject } from '../../shared/dataService';
+import { asksMemberCounts, printedName, splitName, wholeNumber, type Hip as HipRecord } from '../../entities/hip';
+import { Hip } from './hip_view';
+import { HipPrint } from './hipPrint_view';
+
+type Answer = Record<string, unknown>;
+
+const reportFailure = (err: FailureObject) => App.getErrorMessage(err, 'server');
+
+const savedRecordRequest = (clientCode: string) => ({ ClientCode: clientCode, IsNew: false });
+
+/** A record holding every key of a `Hip/GetHip` answer. */
+function recordFrom(answer: Answer | null): HipRecord {
+  const record = App.request('hip:new');
+  record.set({ ...answer });
+  return record;
+}
+
+/** Records whose Submit chain is running. */
+const submitting = new WeakSet<HipRecord>();
+
+function showQuestionnaire(record: HipRecord): Hip {
+  const view = new Hip({ model: record });
+  view.on('hip:submit', () => submitHip(view));
+  App.mainRegion.show(view);
+  return view;
+}
+
+export function showHip(): void {
+  showQuestionnaire(App.request('hip:new'));
+  DataService.postJSON<Answer | null>(
+    'Hip',
+    'GetHip',
+    { ClientCode: null, IsNew: true },
+    (answer) => {
+      DataService.minAdultAge = answer?.DoB as string | undefined;
+      const view = showQuestionnaire(App.request('hip:new'));
+      view.populateDropDowns(answer);
+      App.applyValidation();
+      App.scrollToTop();
+    },
+    reportFailure,
+  );
+}
+
+export function getHipInfo(clientCode: string): void {
+  DataService.postJSON<Answer | null>(
+    'Hip',
+    'GetHip',
+    savedRecordRequest(clientCode),
+    (answer) => {
+      const view = showQuestionnaire(recordFrom(answer));
+      view.populateDropDowns(answer);
+      view.setDropdownValue();
+      App.applyValidation();
+      view.showCountSections(asksMemberCounts(view.model.get('HipMemberCountId')));
+      App.scrollToTop();
+    },
+    reportFailure,
+  );
+}
+
+function submitHip(view: Hip): void {
+  const record = view.model;
+  if (submitting.has(record)) return;
+  view.readDate();
+  const errors = record.validate();
+  if (errors) {
+    App.getErrorMessage(errors, 'client');
+    return;
+  }
+  submitting.add(record);
+  const fail = (err: FailureObject) => {
+    submitting.delete(record);
+    reportFailure(err);
+  };
+  DataService.postJSON<Answer | null>(
+    'Hip',
+    'GetSumAssured',
+    record,
+    (sums) => {
+      record.set({ SumInsuredToday: wholeNumber(sums?.SumInsuredToday), SumInsuredTomorrow: wholeNumber(sums?.SumInsuredTomorrow) });
+      App.clearFields();
+      if (record.nameEdited) record.set({ ...splitName(record.get('FirstName')) });
+      record.nameEdited = false;
+      record.set('CreatedBy', DataService.userToken);
+      DataService.postJSON<unknown>(
+        'Hip',
+        'PostHip',
+        record,
+        (clientCode) => {
+          record.set('ClientCode', String(clientCode));
+          submitting.delete(record);
+          App.execute('productRec:show', String(clientCode));
+        },
+        fail,
+      );
+    },
+    fail,
+  );
+}
+
+export function printHip(clientCode: string): void {
+  DataService.postJSON<Answer | null>(
+    'Hip',
+    'GetHip',
+    savedRecordRequest(clientCode),
+    (answer) => {
+      const record = recordFrom(answer);
+      record.set('Name', printedName(record.toJSON()));
+      App.mainRegion.show(new HipPrint({ model: record }));
+    },
+    reportFailure,
+  );
+}
