@@ -43,6 +43,12 @@ export interface Fault {
 
 const TOKEN_HEADERS = ['formtoken', 'cookietoken', 'usertoken', 'banktoken', 'roletoken'];
 
+/** Recorded bodies never hold a password: the value is replaced, the key stays. */
+function withoutPassword(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || !('Password' in body)) return body;
+  return { ...body, Password: '[hidden]' };
+}
+
 function sendFailure(reply: FastifyReply, status: number, statusText: string, body = ''): FastifyReply {
   // The message travels in the HTTP/1.1 reason phrase, which cannot hold line breaks.
   reply.raw.statusMessage = statusText.replace(/[\r\n]+/g, ' ');
@@ -80,10 +86,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
       action: found ? `${found.controller.name}/${found.name}` : `${controllerName}/${actionName}`,
       headers,
       query: { ...(request.query as object) },
-      body: request.body ?? null,
+      body: withoutPassword(request.body ?? null),
     });
     if (!found || found.controller.actions[found.name].method !== request.method) {
-      return sendFailure(reply, 404, 'Not Found', '');
+      // An action that does not exist: the body says "Not Found" too, which the app reports as the generic failure.
+      return sendFailure(reply, 404, 'Not Found', 'Not Found');
     }
     const fault = faults.get(key)?.shift();
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -113,9 +120,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   app.post('/BrisqAgentAPI/API/:controller/:action', handle);
 
   if (options.testControl) {
-    app.post<{ Body: { action: string } & Fault }>('/__emulator/fault', async (request) => {
-      const { action, ...fault } = request.body;
-      const [c, a] = action.split('/');
+    app.post<{ Body: { action: string } & Fault }>('/__emulator/fault', async (request, reply) => {
+      const { action, ...fault } = request.body ?? {};
+      const [c, a] = typeof action === 'string' ? action.split('/') : [];
+      if (!c || !a) return reply.code(400).send({ error: 'action must be "Controller/Action"' });
       const key = actionKey(c, a);
       faults.set(key, [...(faults.get(key) ?? []), fault]);
       return { queued: true };

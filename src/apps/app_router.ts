@@ -1,2 +1,220 @@
-/** PLACEHOLDER: routes and the session gate. */
-export {};
+/**
+ * Routes, the session gate and sign-out.
+ *
+ * - The router is made on "before:start" with the route table; history
+ *   begins on "start", and an empty fragment raises `agent:getLogin`.
+ * - Each `agent:*` event writes its fragment without running that
+ *   fragment's route, then opens its screen itself.
+ * - Every screen is reached through a module request for its controller,
+ *   which completes on a later turn even when the module is loaded. An
+ *   agent's screen then goes through the gate, `executeAction`: with a
+ *   stored session it loads the tokens into DataService, shows the header
+ *   and calls the screen; without one it signs out, ending on the login.
+ * - Session reads complete in the order requested; sign-out relies on it
+ *   (its read empties the store before the login's read looks).
+ *
+ * A screen whose controller is not in this build opens nothing, but its
+ * fragment is still written and gated.
+ */
+import { App } from '../app';
+import { Router, type RouteHandler } from '../platform/router';
+import { DataService } from '../shared/dataService';
+import type { HandOffRecord } from '../shared/handOff';
+import type { AppEvents } from '../busNames';
+import type { Session } from '../entities/login';
+import { clearDeviceStore } from '../entities/storage';
+
+export type ScreenAction = (arg?: any) => void;
+export type ScreenName = 'login' | 'hip' | 'premiumCalculator' | 'proposal' | 'summary' | 'search' | 'document';
+/** How each screen's controller function is loaded; a screen left out is not in this build. */
+export type ScreenLoaders = Partial<Record<ScreenName, () => Promise<ScreenAction | undefined>>>;
+
+const controllerModules = import.meta.glob<Record<string, unknown>>(['./*/*_controller.ts', '!./header/*']);
+
+/** Controller module and function of each screen in this build. */
+const SCREENS: Partial<Record<ScreenName, [module: string, fn: string]>> = {
+  login: ['./login/login_controller.ts', 'getLogin'],
+  hip: ['./hip/hip_controller.ts', 'showHip'],
+  premiumCalculator: ['./premiumCalculator/premiumCalculator_controller.ts', 'showPremiumCalculator'],
+};
+
+function controllerLoaders(): ScreenLoaders {
+  const loaders: ScreenLoaders = {};
+  for (const [screen, [module, fn]] of Object.entries(SCREENS) as [ScreenName, [string, string]][]) {
+    const load = controllerModules[module];
+    if (!load) continue;
+    loaders[screen] = async () => {
+      const action = (await load())[fn];
+      return typeof action === 'function' ? (action as ScreenAction) : undefined;
+    };
+  }
+  return loaders;
+}
+
+/** DataService field and the session field it is loaded from. */
+const TOKEN_FIELDS = {
+  formToken: 'formToken',
+  cookieToken: 'cookieToken',
+  userToken: 'userToken',
+  bankToken: 'bankToken',
+  roleToken: 'userRole',
+} as const;
+
+const notInThisBuild: ScreenAction = () => {};
+
+function hideMainLogo(): void {
+  document.getElementById('mainLogo')?.style.setProperty('display', 'none');
+}
+
+type AgentEvent = Extract<keyof AppEvents, `agent:${string}`>;
+
+export function shellRouter(loaders: ScreenLoaders) {
+  let sessionReads: Promise<unknown> = Promise.resolve();
+
+  function load(screen: ScreenName): Promise<ScreenAction> {
+    const loader = loaders[screen] ?? (async () => undefined);
+    return Promise.resolve()
+      .then(loader)
+      .catch(() => undefined)
+      .then((action) => action ?? notInThisBuild);
+  }
+
+  async function readSession(): Promise<Session | undefined> {
+    try {
+      await import('../entities/login');
+      const record = await App.request('session:getSession');
+      if (!record) return undefined;
+      const session = App.request('session:entity:new');
+      session.set(record);
+      App.model.session = session;
+      return session;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The session read: the stored session entity, or nothing. Never fails. */
+  function getUserSession(callback: (session?: Session) => void): void {
+    const read = sessionReads.then(readSession).then(callback);
+    sessionReads = read.catch(() => undefined);
+  }
+
+  /** The session gate. */
+  function executeAction<A>(action: (arg: A) => void, arg: A): void {
+    getUserSession((session) => {
+      if (!session) return getLogout();
+      for (const [field, from] of Object.entries(TOKEN_FIELDS)) DataService[field as keyof typeof TOKEN_FIELDS] = session.get(from);
+      App.execute('show:headers');
+      action(arg);
+    });
+  }
+
+  function open(screen: ScreenName, arg?: unknown): void {
+    void load(screen).then((action) => executeAction(action, arg));
+  }
+
+  function getLogin(): void {
+    void load('login').then((showLogin) =>
+      getUserSession((session) => {
+        if (session) {
+          App.navigate('hip');
+          showHip();
+          return;
+        }
+        App.navigate('login', { replace: true });
+        showLogin();
+      }),
+    );
+  }
+
+  function getLogout(): void {
+    getUserSession((session) => {
+      if (!session) return;
+      session.destroy();
+      clearDeviceStore();
+      App.model.session = undefined;
+    });
+    getLogin();
+  }
+
+  function showSummary(clientCode: string): void {
+    void load('summary').then((summary) => {
+      App.navigate(`summary/${clientCode}`, { replace: true });
+      const request = { ClientCode: clientCode, isLoggedIn: false };
+      getUserSession((session) => {
+        if (!session) {
+          // The customer's link: no gate, no tokens, the header without the user menu.
+          hideMainLogo();
+          App.execute('show:headers');
+          summary(request);
+        } else if (session.get('IsValidUser') === true) {
+          request.isLoggedIn = true;
+          executeAction(summary, request);
+        }
+      });
+    });
+  }
+
+  const showHip = () => open('hip');
+  const showPremiumCalculator = (data?: HandOffRecord) => open('premiumCalculator', data ?? {});
+  const searchApplication = () => open('search');
+
+  const routes: Record<string, RouteHandler> = {
+    login: getLogin,
+    premiumCalculator: () => showPremiumCalculator(),
+    hip: showHip,
+    search: searchApplication,
+    'summary/:id': showSummary,
+    logout: getLogout,
+  };
+
+  const events: { [K in AgentEvent]: (...args: AppEvents[K]) => void } = {
+    'agent:getLogin': getLogin,
+    'agent:showHip': () => {
+      App.navigate('hip');
+      showHip();
+    },
+    'agent:showPremiumCalculator': (record) => {
+      App.navigate('premiumCalculator', { replace: record !== undefined });
+      showPremiumCalculator(record);
+    },
+    'agent:showProposal': (clientCode) => {
+      App.navigate('proposal');
+      open('proposal', clientCode);
+    },
+    'agent:editProposal': (record) => {
+      App.navigate(`editProposal/${record.ClientCode}`);
+      open('proposal', record);
+    },
+    'agent:showSummary': showSummary,
+    'agent:print': (clientCode) => {
+      App.navigate('print');
+      open('summary', { ClientCode: clientCode, isPrint: true });
+    },
+    'agent:showUplodedDocument': (clientCode) => {
+      App.navigate('document');
+      open('document', clientCode);
+    },
+    'agent:searchApplication': () => {
+      App.navigate('search');
+      searchApplication();
+    },
+  };
+
+  return { routes, events, executeAction, getUserSession, getLogout, getLogin };
+}
+
+const shell = shellRouter(controllerLoaders());
+
+export const { executeAction, getUserSession, getLogout } = shell;
+
+for (const [name, handler] of Object.entries(shell.events)) App.on(name as AgentEvent, handler as () => void);
+
+App.on('before:start', () => {
+  App.router = new Router(shell.routes);
+});
+
+App.on('start', () => {
+  App.router?.start();
+  if (App.getCurrentRoute() === '') App.trigger('agent:getLogin');
+});

@@ -12,10 +12,14 @@
  * - a layer of the busy overlay per call. On success (2xx and a JSON body)
  *   onSuccess runs first and then the overlay is removed; on failure the
  *   overlay is removed first and then onFailure gets { statusText,
- *   responseText } ("error" when no answer came). Calls never throw.
+ *   responseText } ("error" when no answer came). Calls never throw: a
+ *   body that cannot be encoded is a failure too, and a success callback
+ *   that breaks on an unexpected answer shows the generic warning, so the
+ *   agent can go on.
  */
 import { addLayer, removeAll } from '../platform/overlay';
 import { basrUrl, PaymentReturnUrl } from '../settings';
+import { genericMessage, showErrorMessage } from '../helpers/errors';
 
 export interface FailureObject {
   status: number;
@@ -26,7 +30,8 @@ export interface FailureObject {
 export type OnSuccess<T = any> = (answer: T) => void;
 export type OnFailure = (err: FailureObject) => void;
 
-type Data = Record<string, unknown> | { toJSON(): unknown } | null | undefined;
+/** A record, or a model (sent as its attributes). */
+type Data = object | null | undefined;
 
 let cacheBuster = Date.now();
 
@@ -49,8 +54,28 @@ export function encodeQuery(data: Data): string {
   return pairs.join('&');
 }
 
+/** JSON text of the data; members whose value is unset are left out. */
 export function encodeBody(data: Data): string {
-  return JSON.stringify(plain(data), (_key, value) => (value === undefined ? undefined : value)) ?? '{}';
+  return JSON.stringify(plain(data)) ?? '{}';
+}
+
+/** The parsed answer of a 2xx JSON reply, or the failure object of anything else. */
+async function receive<T>(request: () => Promise<Response>): Promise<{ answer: T } | { failure: FailureObject }> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await request();
+    text = await response.text();
+  } catch {
+    return { failure: { status: 0, statusText: 'error', responseText: '' } };
+  }
+  const failure = { status: response.status, statusText: response.statusText, responseText: text };
+  if (!response.ok) return { failure };
+  try {
+    return { answer: JSON.parse(text) as T };
+  } catch {
+    return { failure };
+  }
 }
 
 class DataServiceClass {
@@ -79,45 +104,36 @@ class DataServiceClass {
   }
 
   getJSON<T = any>(controller: string, action: string, data: Data, onSuccess: OnSuccess<T>, onFailure: OnFailure): void {
-    const query = encodeQuery(data);
-    const url = `${this.basrUrl}${controller}/${action}?${query ? `${query}&` : ''}_=${++cacheBuster}`;
-    this.send(url, { method: 'GET' }, onSuccess, onFailure);
+    void this.send(onSuccess, onFailure, () => {
+      const query = encodeQuery(data);
+      const url = `${this.basrUrl}${controller}/${action}?${query ? `${query}&` : ''}_=${++cacheBuster}`;
+      return fetch(url, this.init('GET'));
+    });
   }
 
   postJSON<T = any>(controller: string, action: string, data: Data, onSuccess: OnSuccess<T>, onFailure: OnFailure): void {
-    this.send(`${this.basrUrl}${controller}/${action}`, { method: 'POST', body: encodeBody(data) }, onSuccess, onFailure);
+    void this.send(onSuccess, onFailure, () => fetch(`${this.basrUrl}${controller}/${action}`, this.init('POST', encodeBody(data))));
   }
 
-  private send<T>(url: string, init: RequestInit, onSuccess: OnSuccess<T>, onFailure: OnFailure): void {
+  private init(method: 'GET' | 'POST', body?: string): RequestInit {
+    return { method, body, headers: this.headers(), cache: 'no-store', mode: 'cors' };
+  }
+
+  private async send<T>(onSuccess: OnSuccess<T>, onFailure: OnFailure, request: () => Promise<Response>): Promise<void> {
     addLayer();
-    const fail = (err: FailureObject) => {
+    const outcome = await receive<T>(request);
+    if ('failure' in outcome) {
       removeAll();
-      onFailure(err);
-    };
-    fetch(url, { ...init, headers: this.headers(), cache: 'no-store', mode: 'cors' }).then(
-      async (response) => {
-        let text = '';
-        try {
-          text = await response.text();
-        } catch {
-          return fail({ status: 0, statusText: 'error', responseText: '' });
-        }
-        const failure = { status: response.status, statusText: response.statusText, responseText: text };
-        if (!response.ok) return fail(failure);
-        let answer: T;
-        try {
-          answer = JSON.parse(text) as T;
-        } catch {
-          return fail(failure);
-        }
-        try {
-          onSuccess(answer);
-        } finally {
-          removeAll();
-        }
-      },
-      () => fail({ status: 0, statusText: 'error', responseText: '' }),
-    );
+      onFailure(outcome.failure);
+      return;
+    }
+    try {
+      onSuccess(outcome.answer);
+    } catch {
+      showErrorMessage(genericMessage());
+    } finally {
+      removeAll();
+    }
   }
 }
 

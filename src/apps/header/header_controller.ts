@@ -1,0 +1,16 @@
+/**
+ * The header's controller: rebuilds the header from the stored session
+ * record (the logo alone when none is stored) and hides the start page's
+ * logo.
+ */
+import { App } from '../../app';
+import { HeaderView } from './header_view';
+
+export async function showHeaders(): Promise<void> {
+  await import('../../entities/login');
+  const session = App.request('session:entity:new');
+  const record = await App.request('session:getSession');
+  if (record) session.set(record);
+  App.headerRegion.show(new HeaderView({ model: session }));
+  document.getElementById('mainLogo')?.style.setProperty('display', 'none');
+}

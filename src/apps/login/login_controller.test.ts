@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../app';
+import { getLogin } from './login_controller';
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+const field = (name: string) => document.getElementById(`login-${name}`) as HTMLInputElement;
+const notes = () => Array.from(document.querySelectorAll('.help-inline.error')).map((n) => [n.parentElement!.querySelector('input')!.name, n.textContent]);
+
+function submit(userName: string, password: string) {
+  field('UserName').value = userName;
+  field('Password').value = password;
+  document.getElementById('loginSubmit')!.click();
+}
+
+let fetchMock: ReturnType<typeof vi.fn>;
+let showHip: ReturnType<typeof vi.fn<() => void>>;
+
+beforeEach(async () => {
+  localStorage.clear();
+  App.mainRegion.reset();
+  document.body.innerHTML = '<div id="main-region"></div>';
+  App.setHandler('show:headers', () => {});
+  showHip = vi.fn<() => void>();
+  App.off('agent:showHip');
+  App.on('agent:showHip', showHip);
+  fetchMock = vi.fn();
+  vi.stubGlobal('fetch', fetchMock);
+  await getLogin();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the check', () => {
+  it('both empty: two "can\'t be blank", both borders red, no request', () => {
+    submit('', '');
+    expect(notes()).toEqual([['UserName', "can't be blank"], ['Password', "can't be blank"]]);
+    expect([field('UserName').style.border, field('Password').style.border]).toEqual(['1px solid red', '1px solid red']);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('the user name filled after a failed check: old notes go, the password is marked again, the user-name border stays', () => {
+    submit('', '');
+    submit('agent1', '');
+    expect(notes()).toEqual([['Password', "can't be blank"]]);
+    expect(field('UserName').style.border).toBe('1px solid red');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a user name of blanks with a password is posted as typed, after the store is cleared', async () => {
+    localStorage.setItem('payment-x', '{}');
+    fetchMock.mockImplementation(async () => {
+      expect(localStorage.length).toBe(0);
+      return new Response('', { status: 400, statusText: 'Invalid Username or Password' });
+    });
+    submit('   ', 'pw');
+    await settle();
+    expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toEqual({ UserName: '   ', Password: 'pw' });
+  });
+});
+
+describe('the answer', () => {
+  it('a good answer becomes the one stored session record, then agent:showHip', async () => {
+    fetchMock.mockResolvedValue(
+      new Response(
+        JSON.stringify({ _cookieToken: 'c', _formToken: 'f', _userToken: 'u', _userCode: 'AG1', _userRole: 'Agent', _bankToken: 'b', _userDisplayName: 'Ravi Kumar' }),
+      ),
+    );
+    submit('agent1', 'pw');
+    await settle();
+    expect(showHip).toHaveBeenCalledTimes(1);
+    await expect(App.request('session:getSession')).resolves.toMatchObject({ userToken: 'u', userRole: 'Agent', userDisplayName: 'Ravi Kumar', IsValidUser: true });
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['a bare text', '"welcome"'],
+    ['a list', '[]'],
+  ])('an answer that is %s: a warning, no session, the fields as typed', async (_name, body) => {
+    fetchMock.mockResolvedValue(new Response(body));
+    submit('agent1', 'pw');
+    await settle();
+    expect(document.querySelector('dialog')?.textContent).toContain('Cannot process the request');
+    expect(showHip).not.toHaveBeenCalled();
+    expect(localStorage.length).toBe(0);
+    expect([field('UserName').value, field('Password').value]).toEqual(['agent1', 'pw']);
+  });
+
+  it('a refusal: the message in the warning, the screen stays with the fields as typed', async () => {
+    fetchMock.mockResolvedValue(new Response('', { status: 400, statusText: 'Invalid Username or Password:refused' }));
+    submit('agent1', 'bad');
+    await settle();
+    expect(document.querySelector('dialog .app-dialog-body')?.textContent).toBe('Invalid Username or Password');
+    expect([field('UserName').value, field('Password').value]).toEqual(['agent1', 'bad']);
+  });
+});
