@@ -1,0 +1,71 @@
+/**
+ * `npm run bench`: serves the built app (BENCH_DIST, default dist/) with
+ * the agent-service emulator on a free loopback port, runs every row of
+ * bench/rows/ in headless Chromium, prints one table line per row with the
+ * median of each measurement and PASS/FAIL per budget, and exits non-zero
+ * when a budget fails. It builds nothing itself.
+ */
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { buildServer } from '../emulator/server';
+import { chromiumPath } from '../e2e/chromium';
+import type { BenchRow, Measurements } from './row';
+
+const ROWS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'rows');
+const DEFAULT_RUNS = 10;
+
+async function loadRows(): Promise<BenchRow[]> {
+  const files = readdirSync(ROWS_DIR).filter((f) => f.endsWith('.ts')).sort();
+  const modules = await Promise.all(files.map((f) => import(pathToFileURL(join(ROWS_DIR, f)).href)));
+  return modules.map((m: { row: BenchRow }) => m.row);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
+}
+
+const show = (metric: string, value: number) => (metric.endsWith('Bytes') ? `${(value / 1024).toFixed(1)} KB` : metric === 'ms' ? `${value} ms` : String(value));
+
+async function main(): Promise<number> {
+  const rows = await loadRows();
+  const { app } = await buildServer({ distDir: process.env.BENCH_DIST || 'dist' });
+  const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  let failed = false;
+  try {
+    console.log('| row | shown when | runs | medians | budgets |');
+    console.log('|---|---|---|---|---|');
+    for (const row of rows) {
+      const samples: Measurements[] = [];
+      for (let i = 0; i < (row.runs ?? DEFAULT_RUNS); i++) {
+        const context = await browser.newContext({ viewport: { width: 1024, height: 800 } });
+        try {
+          samples.push(await row.run(await context.newPage(), baseUrl));
+        } finally {
+          await context.close();
+        }
+      }
+      const medians = Object.fromEntries(Object.keys(samples[0]).map((k) => [k, median(samples.map((s) => s[k]))]));
+      const verdicts = (row.budgets ?? []).map((b) => {
+        const pass = medians[b.metric] <= b.max;
+        failed ||= !pass;
+        return `${b.label}: ${pass ? 'PASS' : 'FAIL'}`;
+      });
+      const values = Object.entries(medians).map(([k, v]) => `${k} ${show(k, v)}`);
+      console.log(`| ${row.name} | \`${row.ready}\` visible | ${samples.length} | ${values.join(', ')} | ${verdicts.join(', ') || '-'} |`);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  return failed ? 1 : 0;
+}
+
+process.exitCode = await main();
