@@ -135,7 +135,7 @@ export class ItemView<M extends Model = Model> extends View<M> {}
  * A view of a model and a collection: renders its own template, then one
  * `childView` per model of the collection into `childViewContainer`
  * (a selector inside the template, or the root). Re-renders the children
- * when the collection is reset or grows.
+ * when the collection is reset or grows, until the view is closed.
  */
 export class CompositeView<M extends Model = Model, C extends Collection = Collection> extends View<M, C> {
   childViewContainer = '';
@@ -146,10 +146,12 @@ export class CompositeView<M extends Model = Model, C extends Collection = Colle
     return undefined;
   }
 
+  private readonly onCollectionChange = () => this.renderChildren();
+
   constructor(options: ViewOptions<M, C> = {}) {
     super(options);
-    this.collection?.on('reset', () => this.renderChildren());
-    this.collection?.on('add', () => this.renderChildren());
+    this.collection?.on('reset', this.onCollectionChange);
+    this.collection?.on('add', this.onCollectionChange);
   }
 
   render(): this {
@@ -172,7 +174,10 @@ export class CompositeView<M extends Model = Model, C extends Collection = Colle
     });
   }
 
+  /** A closed view no longer follows its collection, which may outlive it. */
   close(): void {
+    this.collection?.off('reset', this.onCollectionChange);
+    this.collection?.off('add', this.onCollectionChange);
     for (const child of this.children) child.close();
     this.children = [];
     super.close();
