@@ -1,9 +1,9 @@
 /**
  * The foundation in a real browser: the start page, the Backspace guard,
- * and the date picker and remote-search drop-down helpers.
+ * the key filters, and the date picker and remote-search drop-down helpers.
  *
- * No screen of the app needs a date field or a remote search without
- * signing in, and the built app exposes no module, so the two helpers are
+ * No screen of the app has these fields without signing in, and the built
+ * app exposes no module, so the helpers are
  * driven on a harness page: esbuild bundles them from the sources into one
  * script (with their styles), which is put into a blank page together with
  * the page theme. The Backspace guard is tested on the real start page,
@@ -24,6 +24,7 @@ function bundleHarness() {
       contents: [
         "export { initialiseDatePicker } from './src/helpers/datePicker';",
         "export { initilizeAutoComplete, getAutoCompleteSelection } from './src/helpers/autoComplete';",
+        "export { applyValidation, allowNumeric } from './src/helpers/keyFilters';",
       ].join('\n'),
       resolveDir: ROOT,
       loader: 'ts',
@@ -132,6 +133,44 @@ test.describe('Backspace guard', () => {
     });
     expect(prevented).toBe(true);
     await expect(page.locator('#disabledField')).toHaveValue('keep');
+  });
+});
+
+test.describe('key filters', () => {
+  test('alphaS lets letters and space through, refuses digits and hyphens; Backspace deletes; pasted text stays', async ({ page }) => {
+    await harnessPage(page, '<input class="form-control alphaS" id="Name"><input class="form-control numeric" id="Pin">');
+    await page.evaluate(() => (window as any).Harness.applyValidation());
+    await page.locator('#Name').click();
+    await page.keyboard.type('a B5-');
+    await expect(page.locator('#Name')).toHaveValue('a B');
+    await page.keyboard.press('Backspace');
+    await expect(page.locator('#Name')).toHaveValue('a ');
+    await page.locator('#Pin').click();
+    await page.keyboard.type('4x1');
+    await page.keyboard.insertText('ab');
+    await expect(page.locator('#Pin')).toHaveValue('41ab');
+  });
+
+  test('allowNumeric on key-down: Shift with a main-row digit and the Down arrow are refused, a keypad digit with Shift passes', async ({ page }) => {
+    await harnessPage(page, '<input class="form-control numeric" id="Amount">');
+    await page.evaluate(() => {
+      const field = document.getElementById('Amount')!;
+      field.addEventListener('keydown', (e) => field.setAttribute('data-passed', String((window as any).Harness.allowNumeric(e))));
+    });
+    const field = page.locator('#Amount');
+    await field.click();
+    for (const [key, passed] of [
+      ['5', 'true'],
+      ['Shift+5', 'false'],
+      ['Shift+Numpad5', 'true'],
+      ['ArrowDown', 'false'],
+      ['Period', 'true'],
+      ['KeyA', 'false'],
+      ['Control+KeyA', 'true'],
+    ]) {
+      await page.keyboard.press(key);
+      await expect(field, key).toHaveAttribute('data-passed', passed);
+    }
   });
 });
 
