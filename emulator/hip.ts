@@ -133,7 +133,7 @@ function recommendation(record: HipRecord): HipRecord[] {
   const main: HipRecord = {
     ProductCode: Number(code),
     ProductName: product.name,
-    RecommendedProductDesc: `${product.description} (${plan} plan)`,
+    RecommendedProductDesc: `${product.name} - ${plan}`,
     ...member,
     FloaterSI: coverFor(product.covers[plan], need),
     IndividualSI: 'individualCovers' in product ? coverFor(product.individualCovers[plan], need / 2) : 0,

@@ -1,0 +1,252 @@
+/**
+ * The planner, the product recommendation and the planner print view in a
+ * real browser, against the emulator: the agent signs in, answers the
+ * twelve questions, submits, sees the recommendation and goes on.
+ */
+import type { Page } from '@playwright/test';
+import { test, expect, type Emu } from './fixtures';
+
+interface PlannerAnswers {
+  name: string;
+  /** Year, month label and day of the date of birth. */
+  dob: [string, string, string];
+  choices: Record<string, string>;
+  counts?: [string, string];
+}
+
+const RAVI: PlannerAnswers = {
+  name: 'Ravi Kumar Sharma',
+  dob: ['1985', 'Mar', '12'],
+  choices: {
+    cityType: 'Metro city',
+    frequentExercise: 'Daily',
+    dineFamily: 'Rarely',
+    smoke: 'Never',
+    drink: 'Never',
+    timeTravel: 'Less than 30 minutes',
+    disease: 'No',
+    hospitalize: '100000',
+    cancer: '1000000',
+    angioplasty: '500000',
+    organ: '300000',
+    haveHealthInsurance: 'No',
+    roomType: 'Shared room',
+    opdbenefits: 'No',
+    internationalCover: 'No',
+    cover: 'Self, spouse and 2 children',
+  },
+};
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+async function pickDate(page: Page, selector: string, [year, month, day]: [string, string, string]): Promise<void> {
+  await page.locator(selector).click();
+  const popup = page.locator('.dp-popup');
+  await popup.locator('.dp-year').selectOption(year);
+  await popup.locator('.dp-month').selectOption({ label: month });
+  const iso = `${year}-${String(MONTHS.indexOf(month) + 1).padStart(2, '0')}-${day.padStart(2, '0')}`;
+  await popup.locator(`[data-date="${iso}"]`).click();
+  await expect(popup).toBeHidden();
+}
+
+async function openPlanner(page: Page): Promise<void> {
+  await expect(page.locator('.hip-panel .card-header')).toHaveText('Health Insurance Planner');
+  // The second, filled questionnaire replaces the first once the opening call has answered.
+  await expect(page.locator('#cityType option')).not.toHaveCount(0);
+}
+
+async function fillPlanner(page: Page, answers: PlannerAnswers): Promise<void> {
+  await page.locator('#FirstName').pressSequentially(answers.name);
+  await pickDate(page, '#DoB', answers.dob);
+  for (const [id, label] of Object.entries(answers.choices)) await page.locator(`#${id}`).selectOption({ label });
+  if (answers.counts) {
+    await page.locator('#adultCount').pressSequentially(answers.counts[0]);
+    await page.locator('#childCount').pressSequentially(answers.counts[1]);
+  }
+}
+
+async function submitPlanner(page: Page, emu: Emu, answers: PlannerAnswers = RAVI): Promise<string> {
+  await openPlanner(page);
+  await fillPlanner(page, answers);
+  await page.locator('#calculateBtn').click();
+  await expect(page.locator('.rec-panel .card-header')).toHaveText('Product Recommendation');
+  const [recommendation] = await emu.requests('Hip/GetRecommendedProduct');
+  return (recommendation.body as { ClientCode: string }).ClientCode;
+}
+
+test.describe('planner and recommendation', () => {
+  test('Submit saves the answers and shows the recommended product, cover and members', async ({ page, emu, signIn }) => {
+    await signIn();
+    const clientCode = await submitPlanner(page, emu);
+    await expect(page).toHaveURL(/#recommendation$/);
+
+    const [sums] = await emu.requests('Hip/GetSumAssured');
+    expect(sums.body).toMatchObject({ FirstName: 'Ravi Kumar Sharma', DoB: '12/03/1985', ClientCode: '', Inflation: '8', HipMemberCountId: '4' });
+    const posts = await emu.requests('Hip/PostHip');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toMatchObject({ FirstName: 'Ravi', MiddleName: 'Kumar', LastName: 'Sharma', ClientCode: '' });
+    expect(posts[0].headers.usertoken).toBeTruthy();
+    expect((posts[0].body as { CreatedBy: string }).CreatedBy).toBe(posts[0].headers.usertoken);
+    expect(clientCode).toMatch(/^\d+$/);
+
+    await expect(page.locator('.rec-product-name')).toHaveText('Corvale Family Floater');
+    await expect(page.locator('.rec-cover')).toHaveText('20,00,000');
+    await expect(page.locator('.rec-dob')).toHaveText(/^12\/03\/1985 \(\d+ Years\)$/);
+    await expect(page.locator('.rec-adult')).toHaveText('2');
+    await expect(page.locator('.rec-child')).toHaveText('2');
+    await expect(page.locator('.rec-desc-heading')).toHaveText(/ 1 Yr Policy$/);
+    await expect(page.locator('.rec-features li')).toHaveCount(4);
+    await expect(page.locator('.btnProceed')).toBeVisible();
+  });
+
+  test('a failed check lists the messages, tints the empty fields and sends nothing', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openPlanner(page);
+    await page.locator('#FirstName').pressSequentially('Ravi ');
+    await page.locator('#cover').selectOption({ label: 'Other (give the numbers)' });
+    await expect(page.locator('#adultCountSection')).toBeVisible();
+    await page.locator('#adultCount').pressSequentially('2');
+    await page.locator('#calculateBtn').click();
+
+    const dialog = page.locator('dialog.app-dialog-warning');
+    await expect(dialog.locator('.app-dialog-title')).toHaveText('Warning !');
+    const body = dialog.locator('.app-dialog-body');
+    await expect(body).toContainText('*Full Name should not have numbers or special characters.');
+    await expect(body).toContainText('*Date of birth should not be empty.');
+    await expect(body).toContainText('Allowed members are Either 3 adults and more, OR 1 adult + 3 child and more.');
+    await expect(body).not.toContainText('*Please select no of members to be covered.');
+    const text = await body.innerText();
+    expect(text.indexOf('*Full Name')).toBeLessThan(text.indexOf('*Date of birth'));
+    expect(text.indexOf('*Please select city type.')).toBeLessThan(text.indexOf('*Please select room type.'));
+    await expect(page.locator('#DoB')).toHaveCSS('background-color', 'rgb(250, 235, 215)');
+    await expect(page.locator('#cityType')).toHaveCSS('background-color', 'rgb(250, 235, 215)');
+    await expect(page.locator('#FirstName')).not.toHaveCSS('background-color', 'rgb(250, 235, 215)');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await emu.requests('Hip/GetSumAssured')).toHaveLength(0);
+  });
+
+  test('a second click on Submit while the save runs saves the customer once', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openPlanner(page);
+    await fillPlanner(page, RAVI);
+    await emu.fault('Hip/PostHip', { delayMs: 1500 });
+    await page.locator('#calculateBtn').click();
+    await expect.poll(async () => (await emu.requests('Hip/PostHip')).length).toBe(1);
+    // The save was sent from the sum-assured answer, so no busy overlay covers the button now.
+    await page.locator('#calculateBtn').click();
+    await expect(page.locator('.rec-panel')).toBeVisible();
+    expect(await emu.requests('Hip/GetSumAssured')).toHaveLength(1);
+    expect(await emu.requests('Hip/PostHip')).toHaveLength(1);
+  });
+
+  test('a failed recommendation is reported with the service warning, and Submit again updates the saved customer', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openPlanner(page);
+    await fillPlanner(page, RAVI);
+    await emu.fault('Hip/GetRecommendedProduct', { status: 400, statusText: 'Recommendation is not available:engine down' });
+    await page.locator('#calculateBtn').click();
+    const dialog = page.locator('dialog.app-dialog-warning');
+    await expect(dialog.locator('.app-dialog-body')).toHaveText('Recommendation is not available');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('#calculateBtn')).toBeVisible();
+
+    await page.locator('#calculateBtn').click();
+    await expect(page.locator('.rec-panel')).toBeVisible();
+    const posts = await emu.requests('Hip/PostHip');
+    expect(posts).toHaveLength(2);
+    const [first] = await emu.requests('Hip/GetRecommendedProduct');
+    expect(posts[1].body).toMatchObject({ ClientCode: (first.body as { ClientCode: string }).ClientCode, FirstName: 'Ravi', MiddleName: 'Kumar', LastName: 'Sharma' });
+  });
+
+  test('Back reopens the saved answers, and an edited name replaces all three parts', async ({ page, emu, signIn }) => {
+    await signIn();
+    const clientCode = await submitPlanner(page, emu, { ...RAVI, choices: { ...RAVI.choices, cover: 'Other (give the numbers)' }, counts: ['4', '3'] });
+    await expect(page.locator('.rec-product-name')).toHaveText('Corvale Nestora');
+    await page.locator('#backToHip').click();
+
+    await expect(page).toHaveURL(/#hip$/);
+    await expect(page.locator('#FirstName')).toHaveValue('Ravi Kumar Sharma');
+    await expect(page.locator('#DoB')).toHaveValue('12/03/1985');
+    for (const [id, label] of Object.entries(RAVI.choices)) {
+      if (id !== 'cover') await expect(page.locator(`#${id} option:checked`)).toHaveText(label);
+    }
+    await expect(page.locator('#cover option:checked')).toHaveText('Other (give the numbers)');
+    await expect(page.locator('#adultCount')).toHaveValue('4');
+    await expect(page.locator('#childCount')).toHaveValue('3');
+    const opened = await emu.requests('Hip/GetHip');
+    expect(opened.at(-1)!.body).toEqual({ ClientCode: clientCode, IsNew: false });
+
+    await page.locator('#FirstName').fill('');
+    await page.locator('#FirstName').pressSequentially('Ravi Iyer');
+    await page.locator('#calculateBtn').click();
+    await expect(page.locator('.rec-panel')).toBeVisible();
+    const posts = await emu.requests('Hip/PostHip');
+    expect(posts.at(-1)!.body).toMatchObject({ ClientCode: clientCode, FirstName: 'Ravi', MiddleName: '', LastName: 'Iyer' });
+  });
+});
+
+test.describe('planner print view', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { printed: number }).printed = 0;
+      window.print = () => {
+        (window as unknown as { printed: number }).printed += 1;
+      };
+    });
+  });
+
+  /**
+   * Opens the print view of a saved customer as the search's "Hip Print" link will, through the
+   * planner controller the app has loaded (the search screen is not part of this build).
+   */
+  async function openPrintView(page: Page, clientCode: string): Promise<void> {
+    await page.evaluate(async (code) => {
+      const chunk = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .find((name) => /\/hip_controller-[\w-]+\.js$/.test(name));
+      const controller = await import(/* @vite-ignore */ chunk!);
+      controller.printHip(code);
+    }, clientCode);
+    await expect(page.locator('.hip-print')).toBeVisible();
+  }
+
+  test('shows the saved record read-only, prints it and goes back to the search', async ({ page, emu, signIn }) => {
+    await signIn();
+    const clientCode = await submitPlanner(page, emu, { ...RAVI, name: 'Asha Devi Rao' });
+    await openPrintView(page, clientCode);
+
+    await expect(page.locator('img.hip-letterhead')).toBeVisible();
+    const rows = page.locator('.hip-answer');
+    await expect(rows.first()).toHaveText(/Q1\. Please provide your Customer name\s*Asha Rao\s*$/);
+    await expect(page.locator('.hip-answer', { hasText: 'Q3. City Type' })).toContainText('Metro city');
+    await expect(page.locator('.hip-answer', { hasText: 'Q9. State your room preference' })).toContainText('Shared room');
+    await expect(page.locator('.hip-answer', { hasText: 'Q12.' })).toContainText('Self, spouse and 2 children');
+    await expect(page.locator('.hip-answer', { hasText: 'Total no of Adults' })).toHaveCount(0);
+    await expect(page.locator('.hip-print input:not([type="hidden"]), .hip-print select')).toHaveCount(0);
+    await expect(page.locator('#clientPrintCode')).toHaveValue(clientCode);
+
+    const fetched = (await emu.requests('Hip/GetHip')).length;
+    await page.locator('#printPageBtn').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+    await expect.poll(async () => (await emu.requests('Hip/GetHip')).length).toBe(fetched + 1);
+    await expect(page.locator('.hip-print')).toBeVisible();
+    await expect(page).toHaveURL(/#hip$/);
+
+    await page.locator('#backBtnHip').click();
+    await expect(page).toHaveURL(/#search$/);
+  });
+
+  test('prints the member counts of the "other" item and the printed page leaves out the buttons', async ({ page, emu, signIn }) => {
+    await signIn();
+    const clientCode = await submitPlanner(page, emu, { ...RAVI, name: 'Meena', choices: { ...RAVI.choices, cover: 'Other (give the numbers)' }, counts: ['1', '3'] });
+    await openPrintView(page, clientCode);
+    await expect(page.locator('.hip-answer').first()).toHaveText(/Customer name\s*Meena\s*$/);
+    await expect(page.locator('.hip-answer', { hasText: 'Total no of Adults' })).toContainText('1');
+    await expect(page.locator('.hip-answer', { hasText: 'Total no of Childs' })).toContainText('3');
+    await page.emulateMedia({ media: 'print' });
+    await expect(page.locator('#printPageBtn')).toBeHidden();
+    await expect(page.locator('#header-region')).toBeHidden();
+  });
+});
