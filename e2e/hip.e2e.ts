@@ -8,8 +8,8 @@ import { test, expect, type Emu } from './fixtures';
 
 interface PlannerAnswers {
   name: string;
-  /** Year, month label and day of the date of birth. */
-  dob: [string, string, string];
+  /** Year, month label and day of the date of birth; none when the test sets it itself. */
+  dob?: [string, string, string];
   choices: Record<string, string>;
   counts?: [string, string];
 }
@@ -57,7 +57,7 @@ async function openPlanner(page: Page): Promise<void> {
 
 async function fillPlanner(page: Page, answers: PlannerAnswers): Promise<void> {
   await page.locator('#FirstName').pressSequentially(answers.name);
-  await pickDate(page, '#DoB', answers.dob);
+  if (answers.dob) await pickDate(page, '#DoB', answers.dob);
   for (const [id, label] of Object.entries(answers.choices)) await page.locator(`#${id}`).selectOption({ label });
   if (answers.counts) {
     await page.locator('#adultCount').pressSequentially(answers.counts[0]);
@@ -183,6 +183,28 @@ test.describe('planner and recommendation', () => {
     await expect(page.locator('.rec-panel')).toBeVisible();
     const posts = await emu.requests('Hip/PostHip');
     expect(posts.at(-1)!.body).toMatchObject({ ClientCode: clientCode, FirstName: 'Ravi', MiddleName: '', LastName: 'Iyer' });
+  });
+});
+
+test.describe('planner on a touch device with a native date input', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 740 } });
+
+  test('the date of birth is picked natively and still saved and restored as dd/mm/yyyy', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openPlanner(page);
+    const dob = page.locator('#DoB');
+    await expect(dob).toHaveAttribute('type', 'date');
+    await dob.fill('1985-03-12');
+    await fillPlanner(page, { ...RAVI, dob: undefined });
+    await page.locator('#calculateBtn').click();
+    await expect(page.locator('.rec-panel')).toBeVisible();
+    const [sums] = await emu.requests('Hip/GetSumAssured');
+    expect(sums.body).toMatchObject({ DoB: '12/03/1985' });
+    await expect(page.locator('.rec-dob')).toHaveText(/^12\/03\/1985 /);
+
+    await page.locator('#backToHip').click();
+    await expect(page.locator('#FirstName')).toHaveValue('Ravi Kumar Sharma');
+    expect(await page.locator('#DoB').evaluate((el: HTMLInputElement) => el.value)).toBe('12/03/1985');
   });
 });
 
