@@ -11,7 +11,8 @@ beforeEach(async () => {
   const t = login.json();
   const headers = { formtoken: t._formToken, cookietoken: t._cookieToken, usertoken: t._userToken, banktoken: t._bankToken, roletoken: t._userRole };
   call = async (action, body) => {
-    const res = await app.inject({ method: 'POST', url: `/BrisqAgentAPI/API/Hip/${action}`, headers, payload: body as object });
+    const path = action.includes('/') ? action : `Hip/${action}`;
+    const res = await app.inject({ method: 'POST', url: `/BrisqAgentAPI/API/${path}`, headers, payload: body as object });
     return { status: res.statusCode, statusText: res.statusMessage, json: res.statusCode === 200 ? res.json() : undefined };
   };
 });
@@ -72,6 +73,12 @@ describe('the Hip controller of the emulator', () => {
     expect(json).toMatchObject({ ClientCode: code, LastName: 'Iyer', HipCityTypeDesc: 'Metro city', HipRoomTypeDesc: 'Shared room', HipMemberCountDesc: 'Self' });
     expect(json.HipCityTypeList).toEqual(lists.HipCityTypeList);
     expect(await save({ ...ANSWERS, ClientCode: '' })).not.toBe(code);
+  });
+
+  it("makes the saved customer's name and birth date known to the calculator", async () => {
+    const code = await save({ ...ANSWERS, MiddleName: 'Kumar' });
+    const { json } = await call('Product/GetPremiumMasterData', { ClientCode: code });
+    expect(json).toMatchObject({ ClientCode: code, ClientName: 'Ravi Kumar Sharma', AdultDob1: '12/03/1985' });
   });
 
   it('refuses an unknown client code by the status text', async () => {

@@ -10,7 +10,8 @@
  *   year over five years (sent with decimals, as the real service does).
  * - PostHip: stores the record with the chosen items' descriptions and
  *   answers its client code, a bare JSON text; a known `ClientCode`
- *   updates that record instead of creating one.
+ *   updates that record instead of creating one. The customer's name and
+ *   birth date become known to the calculator's master data.
  * - GetRecommendedProduct: one adult alone gets Corvale Individual (1), up
  *   to two adults with up to four children the Family Floater (3), larger
  *   families Nestora (2). The plan follows the room preference (platinum
@@ -21,6 +22,7 @@
  */
 import { refuse, type Controller } from './registry';
 import type { EmulatorState } from './state';
+import type { KnownClient } from './product';
 import lists from './seed/hipLists.json' with { type: 'json' };
 import rules from './seed/hipRecommendation.json' with { type: 'json' };
 
@@ -60,9 +62,10 @@ function store(state: EmulatorState): HipStore {
   return state.records.hip as HipStore;
 }
 
-/** The saved planner record of a client code, for the other controllers (the customer's name). */
-export function hipRecord(state: EmulatorState, clientCode: unknown): HipRecord | undefined {
-  return store(state).customers.get(String(clientCode ?? ''));
+/** The customers other controllers know by client code: the calculator opens with their name and birth date. */
+function knownClients(state: EmulatorState): Map<string, KnownClient> {
+  state.records.clients ??= new Map<string, KnownClient>();
+  return state.records.clients as Map<string, KnownClient>;
 }
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value).trim());
@@ -85,7 +88,7 @@ function completedYears(dob: string, today = new Date()): number {
 }
 
 function savedRecord(state: EmulatorState, clientCode: unknown): HipRecord {
-  const record = hipRecord(state, clientCode);
+  const record = store(state).customers.get(text(clientCode));
   if (!record) throw refuse('Planner record not found', `no planner record for client code ${text(clientCode)}`);
   return record;
 }
@@ -177,6 +180,8 @@ export const hip: Controller = {
         if (known) savedRecord(state, known);
         const clientCode = known || String(++hipStore.lastCode);
         hipStore.customers.set(clientCode, { ...withDescriptions(body), ClientCode: clientCode });
+        const ClientName = [body.FirstName, body.MiddleName, body.LastName].map(text).filter(Boolean).join(' ');
+        knownClients(state).set(clientCode, { ClientName, Dob: text(body.DoB) });
         return clientCode;
       },
     },
