@@ -24,3 +24,13 @@ export const helpDeskMailbox: string = env.VITE_HELPDESK_MAILBOX || 'helpdesk@qu
 /** Help document (PDF) and how-to video of the header menu. */
 export const helpDocumentUrl: string = env.VITE_HELP_DOCUMENT_URL || `${pageOrigin()}/docs/help.pdf`;
 export const howToVideoUrl: string = env.VITE_HOW_TO_VIDEO_URL || `${pageOrigin()}/docs/how-to-use.mp4`;
+
+/** The three product brochures of the premium calculator (opened in a new window). */
+export const brochureUrls = {
+  cv: env.VITE_CV_BROCHURE_URL || `${pageOrigin()}/docs/cv-brochure.pdf`,
+  lm: env.VITE_LM_BROCHURE_URL || `${pageOrigin()}/docs/lm-brochure.pdf`,
+  tb: env.VITE_TB_BROCHURE_URL || `${pageOrigin()}/docs/tb-brochure.pdf`,
+};
+
+/** The critical-illness product's web page, linked from its product panel. */
+export const criticalIllnessProductPageUrl: string = env.VITE_CI_PRODUCT_PAGE_URL || `${pageOrigin()}/docs/valdrix.html`;

@@ -6,10 +6,10 @@ import {
   calculateDateDiff,
   getModelForSelectedProduct,
   getProductValidationModel,
-  isValidDate,
   validateSumInsured,
   type CatalogueEntry,
 } from './premiumCalculator';
+import { isValidDate } from '../helpers/validDate';
 
 const PA = [
   500000, 1000000, 1500000, 2000000, 2500000, 3000000, 3500000, 4000000, 4500000, 5000000, 6000000, 7500000, 10000000, 12500000, 15000000,
@@ -345,7 +345,7 @@ describe('validation model', () => {
   });
 });
 
-describe('valid dates', () => {
+describe('the date test of the member rules', () => {
   it.each([
     ['29/02/2000', true],
     ['5/7/2015', true],

@@ -16,6 +16,7 @@
 import { App } from '../app';
 import { Model, type Rule, type Rules } from '../platform/model';
 import { calculateAge, calculateAgeChild, parseDayMonthYear } from '../helpers/ages';
+import { isValidDate } from '../helpers/validDate';
 
 export const CV_INDIVIDUAL = '1';
 export const CV_NESTORA = '2';
@@ -239,19 +240,6 @@ export const getPaSlider = (): number[] => [...TABLES.personalAccident];
 export const getCiSlider = (): number[] => [...TABLES.criticalIllness];
 
 /* ---------------------------------------------------------------- rules */
-
-/** dd/mm/yyyy (day and month of 1-2 digits, year of 2 or 4 digits from 1600), an existing Gregorian date. */
-export function isValidDate(text: unknown): boolean {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{2}|\d{4})$/.exec(String(text ?? ''));
-  if (!match) return false;
-  const [day, month, year] = match.slice(1).map(Number);
-  const fourDigits = match[3].length === 4;
-  if (fourDigits && year < 1600) return false;
-  if (month < 1 || month > 12 || day < 1) return false;
-  const leap = fourDigits ? (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 : year % 4 === 0 && year !== 0;
-  const monthDays = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-  return day <= monthDays[month - 1];
-}
 
 function midnight(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindDropDown } from './dropDowns';
+import { assignAndBindSelectListMasterData, bindDropDown } from './dropDowns';
 
 const LIST = [
   { Id: 1, Description: 'Mumbai' },
@@ -28,5 +28,20 @@ describe('bindDropDown', () => {
     bindDropDown(select, [{ Id: 1, Description: '<img src=x onerror=alert(1)>' }], '--Select--', 0);
     expect(select.querySelector('img')).toBeNull();
     expect(select.options[1].text).toBe('<img src=x onerror=alert(1)>');
+  });
+});
+
+describe('assignAndBindSelectListMasterData', () => {
+  it.each([
+    ['no default text: --Select--, the given value chosen', [7, undefined, undefined], ['0', '--Select--'], '7'],
+    ['a text as fourth argument stands for the default text', [1, 'Relation', undefined], ['0', '--Relation--'], '1'],
+    ['a default text wins over the fourth argument', [1, 'Relation', 'City'], ['0', '--City--'], '1'],
+    ['a missing value selects 0', [null, undefined, undefined], ['0', '--Select--'], '0'],
+    ['true as fourth argument leaves the first option out', ['7', true, undefined], ['1', 'Mumbai'], '7'],
+  ] as const)('%s', (_name, [selected, fourth, text], first, chosen) => {
+    const select = document.createElement('select');
+    assignAndBindSelectListMasterData(select, LIST, selected, fourth, text);
+    expect(options(select)[0]).toEqual(first);
+    expect(select.value).toBe(chosen);
   });
 });

@@ -17,3 +17,23 @@ export function bindDropDown(
   if (noOptional !== true) element.add(new Option(defaultText, String(defaultValue)));
   for (const item of dataArray ?? []) element.add(new Option(String(item.Description ?? ''), String(item.Id)));
 }
+
+/**
+ * Fills a drop-down from a master list and selects `selectedValue` (0 when
+ * it is null or absent). The first option, value 0, reads "--" + default
+ * text + "--"; it is left out when the fourth argument is `true`, and
+ * otherwise a text given there stands for a missing default text
+ * ("Select" when neither is given).
+ */
+export function assignAndBindSelectListMasterData(
+  element: HTMLSelectElement | null | undefined,
+  list: MasterListItem[] | null | undefined,
+  selectedValue: unknown,
+  noOptionalOrText?: boolean | string,
+  defaultText?: string,
+): void {
+  if (!element) return;
+  const text = defaultText || (noOptionalOrText !== true && typeof noOptionalOrText === 'string' && noOptionalOrText) || 'Select';
+  bindDropDown(element, list, `--${text}--`, 0, noOptionalOrText === true);
+  element.value = selectedValue === null || selectedValue === undefined ? '0' : String(selectedValue);
+}
