@@ -186,6 +186,58 @@ test.describe('planner and recommendation', () => {
   });
 });
 
+test.describe('the road of one sale', () => {
+  test('login, planner, Submit, recommendation, Proceed, calculator with the recommended product, quote, Buy Now', async ({ page, emu, signIn }) => {
+    await signIn();
+    const clientCode = await submitPlanner(page, emu);
+    await expect(page.locator('.rec-product-name')).toHaveText('Corvale Family Floater');
+    await expect(page.locator('.rec-cover')).toHaveText('20,00,000');
+    await page.locator('.btnProceed').click();
+
+    await expect(page).toHaveURL(/#premiumCalculator$/);
+    await expect(page.locator('#ProductCode')).toHaveValue('3');
+    await expect(page.locator('#PlanType option:checked')).toHaveText('Gold');
+    await expect(page.locator('[data-badge="IndividualCoverAmt"]')).toHaveText('2000000');
+    await expect(page.locator('#AdultCount')).toHaveValue('2');
+    await expect(page.locator('#ChildCount')).toHaveValue('2');
+    await expect(page.locator('#AdultDob_1')).toHaveValue('12/03/1985');
+    await expect(page.locator('#ClientName')).toHaveValue('Ravi Kumar Sharma');
+    const [master] = await emu.requests('Product/GetPremiumMasterData');
+    expect(master.body).toEqual({ ClientCode: clientCode });
+
+    await pickDate(page, '#AdultDob_2', ['1987', 'Jun', '5']);
+    await pickDate(page, '#ChildDob_1', ['2015', 'Mar', '1']);
+    await pickDate(page, '#ChildDob_2', ['2018', 'Aug', '20']);
+    await page.locator('#CityCode').selectOption({ index: 1 });
+    await page.locator('#MobileNumber').pressSequentially('9876543210');
+    await page.locator('#EmailId').pressSequentially('ravi@example.com');
+    await page.locator('#btnCalculatePremium').click();
+    await expect(page.locator('#btnBuyNow')).toBeEnabled();
+    await expect(page.locator('[data-amount="TotalPremiumAmt_1"]')).toHaveText(/^[1-9]\d*$/);
+    const [quote] = await emu.requests('Product/GetProductPremium');
+    expect(quote.body).toMatchObject({ ClientCode: clientCode, ProductCode: '3', PlanType: '2', IndividualCoverAmt: '2000000', AdultCount: '2', ChildCount: '2' });
+
+    await page.locator('#btnBuyNow').click();
+    await expect(page).toHaveURL(/#proposal$/);
+    const [bought] = await emu.requests('Product/BuyBow');
+    expect(bought.body).toMatchObject({ ClientCode: clientCode, ProductCode: '3' });
+  });
+
+  test('Skip opens the calculator without the product, and its Back shows the recommendation again', async ({ page, emu, signIn }) => {
+    await signIn();
+    const clientCode = await submitPlanner(page, emu);
+    await page.locator('.skipBtn').click();
+    await expect(page).toHaveURL(/#premiumCalculator$/);
+    await expect(page.locator('#ProductCode')).toHaveValue('0');
+    await expect(page.locator('#AdultDob_1')).toHaveValue('12/03/1985');
+    await page.locator('#btnBack').click();
+    await expect(page.locator('.rec-product-name')).toHaveText('Corvale Family Floater');
+    await expect(page).toHaveURL(/#recommendation$/);
+    const asked = await emu.requests('Hip/GetRecommendedProduct');
+    expect(asked.map((r) => (r.body as { ClientCode: string }).ClientCode)).toEqual([clientCode, clientCode]);
+  });
+});
+
 test.describe('planner on a touch device with a native date input', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 740 } });
 
