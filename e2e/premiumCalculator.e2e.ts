@@ -1,0 +1,245 @@
+/**
+ * The premium calculator in a real browser, against the emulator: opened
+ * from the header menu or from a recommendation, laid out per product,
+ * validated, quoted by policy year, and bought.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type Emu } from './fixtures';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+async function openFromHeader(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'User menu' }).click();
+  await page.getByRole('link', { name: 'Premium Calculator' }).click();
+  await expect(page).toHaveURL(/#premiumCalculator$/);
+  await expect(page.locator('#ProductCode option')).toHaveCount(10);
+}
+
+async function pickDate(page: Page, field: Locator, [year, month, day]: [string, string, string]): Promise<void> {
+  await field.click();
+  const popup = page.locator('.dp-popup');
+  await popup.locator('.dp-year').selectOption(year);
+  await popup.locator('.dp-month').selectOption({ label: month });
+  const iso = `${year}-${String(MONTHS.indexOf(month) + 1).padStart(2, '0')}-${day.padStart(2, '0')}`;
+  await popup.locator(`[data-date="${iso}"]`).click();
+  await expect(popup).toBeHidden();
+}
+
+async function fillCustomer(page: Page, city = 'Mumbai'): Promise<void> {
+  await pickDate(page, page.locator('#AdultDob_1'), ['1984', 'Jun', '15']);
+  await page.getByLabel('City of Present Residence :').selectOption({ label: city });
+  await page.getByLabel('Your Name :').fill('Asha Rao');
+  await page.getByLabel('Your Mobile :').fill('9876543210');
+  await page.getByLabel('Email ID :').fill('asha.rao@example.in');
+}
+
+async function chooseOccupation(page: Page, typed: string, name: string): Promise<void> {
+  await page.locator('#OcupationCode-ts-control').pressSequentially(typed);
+  await page.locator('.ts-dropdown .option', { hasText: name }).click();
+}
+
+const shownAmounts = (page: Page) => page.locator('.premium-area [data-amount]:visible');
+
+async function lastBody(emu: Emu, action: string): Promise<Record<string, any>> {
+  const requests = await emu.requests(action);
+  return requests.at(-1)?.body as Record<string, any>;
+}
+
+test.describe('premium calculator', () => {
+  test('opens from the header menu with no product, the Back button hidden and Buy Now disabled', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openFromHeader(page);
+    await expect(page.locator('h1')).toHaveText('Premium Calculator');
+    await expect(page.locator('#ProductCode')).toHaveValue('0');
+    await expect(page.locator('#ProductCode option:checked')).toHaveText('--Select--');
+    await expect(page.locator('.dob-field')).toHaveCount(1);
+    await expect(page.locator('#AdultDob_1')).toHaveAttribute('placeholder', 'Proposer Dob');
+    await expect(page.getByLabel('Plan Type')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Buy Now' })).toBeDisabled();
+    await expect(page.locator('#productDetail-Region h3')).toHaveText('Corvale Individual');
+    const [master] = await emu.requests('Product/GetPremiumMasterData');
+    expect(master.body).toEqual({});
+    const cities = await page.locator('#CityCode option').allTextContents();
+    expect(cities.slice(0, 3)).toEqual(['--select city--', 'Mumbai', 'Delhi']);
+  });
+
+  test('each product family lays itself out', async ({ page, signIn }) => {
+    await signIn();
+    await openFromHeader(page);
+    const product = page.locator('#ProductCode');
+
+    await product.selectOption({ label: 'Corvale Nestora' });
+    await expect(page.getByLabel('Plan Type')).toHaveValue('2');
+    await expect(page.getByLabel('Individual Cover')).toBeVisible();
+    await expect(page.getByLabel('Total Family Cover')).toBeVisible();
+    await expect(page.getByLabel('Child :')).toBeVisible();
+    await expect(page.getByLabel('Copay :')).toBeVisible();
+    await expect(page.getByLabel('3 Year')).toBeHidden();
+
+    await product.selectOption({ label: 'Tiberon Individual' });
+    await expect(page.getByLabel('Plan Type')).toBeHidden();
+    await expect(page.getByLabel('Deductible Option :')).toBeVisible();
+    await expect(page.getByLabel('Child :')).toBeHidden();
+    await expect(page.getByLabel('Tiered Network')).toBeHidden();
+    await page.getByLabel('City of Present Residence :').selectOption({ label: 'Ahmedabad' });
+    await expect(page.getByLabel('Tiered Network')).toBeVisible();
+    await expect(page.locator('#productDetail-Region .nav-link.active')).toHaveText('Variant 1');
+
+    await product.selectOption({ label: 'Lumara Valdrix (Critical Illness)' });
+    await expect(page.locator('[data-slider-label="LmBaseCoverAmt"]')).toHaveText('Valdrix (Sum Insured) :');
+    await expect(page.getByLabel('Fendry', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Dailon', { exact: true })).toBeVisible();
+    await expect(page.locator('#OcupationCode-ts-control')).toBeVisible();
+    await expect(page.getByText('Valdrix Option :')).toBeVisible();
+    await expect(page.getByLabel('Temporary Total Disability Benefit :')).toBeHidden();
+    await expect(page.getByLabel('3 Year')).toBeVisible();
+
+    await product.selectOption({ label: 'Lumara Fendry (Personal Accident)' });
+    await expect(page.getByLabel('Temporary Total Disability Benefit :')).toBeVisible();
+    await expect(page.getByLabel('Accidental Hospitalization :')).toBeVisible();
+    await expect(page.getByText('Valdrix Option :')).toBeHidden();
+    await expect(page.locator('#productDetail-Region h3')).toHaveText('Lumara Fendry – personal accident');
+  });
+
+  test('Calculate with empty fields shows one warning with the messages in order and tints the empty fields', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openFromHeader(page);
+    await page.getByRole('button', { name: 'Calculate Premium' }).click();
+    const dialog = page.locator('dialog[open]');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog.locator('.app-dialog-title')).toHaveText('Warning !');
+    await expect(dialog.locator('.app-dialog-body')).toHaveText(
+      'Please select the Product.Please select the city.Mobile Number is requiredEmail Id is requiredDate of the adult member 1 is empty.Name cannot be blank.',
+    );
+    for (const id of ['#CityCode', '#MobileNumber', '#EmailId', '#AdultDob_1', '#ClientName']) {
+      await expect(page.locator(id)).toHaveCSS('background-color', 'rgb(250, 235, 215)');
+    }
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    expect(await emu.requests('Product/GetProductPremium')).toHaveLength(0);
+  });
+
+  test('a quote shows the premiums per year; a slider move clears it, gender, name and tenure do not; Buy Now opens the proposal', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openFromHeader(page);
+    await page.locator('#ProductCode').selectOption({ label: 'Corvale Individual' });
+    await fillCustomer(page);
+    await page.getByLabel('2 Year').check();
+    await page.getByRole('button', { name: 'Calculate Premium' }).click();
+    await expect(shownAmounts(page)).toHaveCount(3);
+    const quote = (await emu.requests('Product/GetProductPremium'))[0];
+    expect(quote.body).toMatchObject({ ProductCode: '1', PlanType: '2', IndividualCoverAmt: '500000', AdultCount: '1', ChildCount: null, RiskClass: '', PremiumYear: '2' });
+    await expect(page.locator('[data-row="BasePremiumAmt_1"]')).toContainText('Premium :');
+    await expect(page.getByRole('button', { name: 'Buy Now' })).toBeEnabled();
+
+    await page.getByLabel('Female').check();
+    await page.getByLabel('Your Name :').fill('Asha R Rao');
+    await page.getByLabel('1 Year').check();
+    await expect(page.getByRole('button', { name: 'Buy Now' })).toBeEnabled();
+    await expect(shownAmounts(page)).toHaveCount(3);
+
+    await page.getByLabel('Individual Cover').fill('2');
+    await expect(shownAmounts(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Buy Now' })).toBeDisabled();
+    await expect(page.locator('[data-badge="IndividualCoverAmt"]')).toHaveText('1000000');
+
+    await page.getByRole('button', { name: 'Calculate Premium' }).click();
+    await expect(page.getByRole('button', { name: 'Buy Now' })).toBeEnabled();
+    const answer = await page.evaluate(() => Object.fromEntries(['BasePremiumAmt_1', 'BasePremiumAmt_2', 'TotalPremiumAmt_1', 'TotalPremiumAmt_2', 'BasePlanId'].map((k) => [k, (document.getElementById(k) as HTMLInputElement).value])));
+    await page.getByRole('button', { name: 'Buy Now' }).click();
+    await expect(page).toHaveURL(/#proposal$/);
+    const buy = await lastBody(emu, 'Product/BuyBow');
+    expect(buy).toMatchObject({ ...answer, IndividualCoverAmt: '1000000', GenderCode: '2', ClientName: 'Asha R Rao', PremiumYear: '1' });
+    expect(buy).not.toHaveProperty('RiskClass');
+    expect(Number(buy.BasePremiumAmt_1)).toBeGreaterThan(0);
+  });
+
+  test('the occupation search goes without token headers, and an RC3 occupation is refused', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openFromHeader(page);
+    await page.locator('#ProductCode').selectOption({ label: 'Lumara Dailon (Hospital Cash)' });
+    await fillCustomer(page);
+    await page.getByLabel('Your Gross Annual Income :').fill('800000');
+    await chooseOccupation(page, 'Min', 'Miner');
+    const [search] = await emu.requests('Product/GetOccupation');
+    expect(search.query).toMatchObject({ qry: 'Min' });
+    expect(search.headers.usertoken).toBeUndefined();
+    await page.getByRole('button', { name: 'Calculate Premium' }).click();
+    await expect(page.locator('dialog[open] .app-dialog-body')).toHaveText('Based on your occupation we are unable to provide you policy.');
+    await page.locator('dialog[open]').getByRole('button', { name: 'Ok' }).click();
+    expect(await emu.requests('Product/GetProductPremium')).toHaveLength(0);
+
+    await chooseOccupation(page, 'Acc', 'Accountant');
+    await page.getByLabel('3 Year').check();
+    await page.getByRole('button', { name: 'Calculate Premium' }).click();
+    await expect(page.getByRole('button', { name: 'Buy Now' })).toBeEnabled();
+    expect(await lastBody(emu, 'Product/GetProductPremium')).toMatchObject({ RiskClass: 'RC1', OcupationCode: '101', LmBaseProductCode: '11', LmBaseCoverAmt: '1000', PremiumYear: '3' });
+    await expect(page.locator('[data-amount="BasePremiumAmt_3"]')).toBeVisible();
+    await expect(page.locator('[data-row^="HcPremiumAmt"]:visible')).toHaveCount(0);
+  });
+
+  test('a recommended gold cover starts its slider at that amount, and platinum starts at its first', async ({ page, emu, signIn }) => {
+    await signIn();
+    await expect(page.locator('#cityType option')).not.toHaveCount(0);
+    await page.locator('#FirstName').pressSequentially('Ravi Kumar Sharma');
+    await pickDate(page, page.locator('#DoB'), ['1985', 'Mar', '12']);
+    const choices: Record<string, string> = {
+      cityType: 'Metro city',
+      frequentExercise: 'Daily',
+      dineFamily: 'Rarely',
+      smoke: 'Never',
+      drink: 'Never',
+      timeTravel: 'Less than 30 minutes',
+      disease: 'No',
+      hospitalize: '50000',
+      cancer: '500000',
+      angioplasty: '300000',
+      organ: '300000',
+      haveHealthInsurance: 'No',
+      roomType: 'Shared room',
+      opdbenefits: 'No',
+      internationalCover: 'No',
+      cover: 'Self',
+    };
+    for (const [id, label] of Object.entries(choices)) await page.locator(`#${id}`).selectOption({ label });
+    await page.locator('#calculateBtn').click();
+    await page.locator('.btnProceed').click();
+    await expect(page).toHaveURL(/#premiumCalculator$/);
+    await expect(page.locator('#ProductCode')).toHaveValue('1');
+    const [master] = await emu.requests('Product/GetPremiumMasterData');
+    expect((master.body as { ClientCode: string }).ClientCode).toMatch(/\d+/);
+    await expect(page.getByLabel('Your Name :')).toHaveValue('Ravi Kumar Sharma');
+    await expect(page.locator('#AdultDob_1')).toHaveValue('12/03/1985');
+    await expect(page.getByLabel('Plan Type')).toHaveValue('2');
+    await expect(page.getByLabel('Individual Cover')).toHaveValue('2');
+    await expect(page.locator('[data-badge="IndividualCoverAmt"]')).toHaveText('1000000');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+
+    await page.getByLabel('Plan Type').selectOption({ label: 'Platinum' });
+    await expect(page.getByLabel('Individual Cover')).toHaveValue('0');
+    await expect(page.locator('[data-badge="IndividualCoverAmt"]')).toHaveText('1500000');
+    await expect(page.getByLabel('Including US/Canada')).toBeVisible();
+
+    await page.locator('#ProductCode').selectOption({ label: 'Tiberon Individual' });
+    await expect(page.locator('[data-badge="IndividualCoverAmt"]')).toHaveText('1000000');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#recommendation$/);
+  });
+
+  test('the tiered network is sent only for a zone-2 city', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openFromHeader(page);
+    await page.locator('#ProductCode').selectOption({ label: 'Tiberon Individual' });
+    await fillCustomer(page, 'Ahmedabad');
+    await page.getByLabel('Tiered Network').check();
+    await page.getByRole('button', { name: 'Calculate Premium' }).click();
+    await expect(page.getByRole('button', { name: 'Buy Now' })).toBeEnabled();
+    expect(await lastBody(emu, 'Product/GetProductPremium')).toMatchObject({ IsTiredNetwork: true, CityCode: '5' });
+    await page.getByLabel('City of Present Residence :').selectOption({ label: 'Mumbai' });
+    await expect(page.getByLabel('Tiered Network')).toBeHidden();
+    await page.getByRole('button', { name: 'Calculate Premium' }).click();
+    await expect(page.getByRole('button', { name: 'Buy Now' })).toBeEnabled();
+    expect(await lastBody(emu, 'Product/GetProductPremium')).toMatchObject({ IsTiredNetwork: false, CityCode: '1' });
+  });
+});
