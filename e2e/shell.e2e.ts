@@ -129,6 +129,17 @@ test.describe('failed login calls never break the page', () => {
   }
 });
 
+test('a warning takes the focus on its button, so Enter closes it rather than following the mailbox link', async ({ page, emu }) => {
+  await emu.fault('Account/GetLogin', { status: 500, statusText: 'Internal Server Error' });
+  await fillLogin(page, 'agent1', PASSWORD);
+  await page.locator('#login-Password').press('Enter');
+  await expect(warning(page).locator('a[href^="mailto:"]')).toBeVisible();
+  await expect(warning(page).getByRole('button', { name: 'Ok' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('dialog')).toHaveCount(0);
+  expect(await emu.requests('Account/GetLogin')).toHaveLength(1);
+});
+
 test.describe('header and sign-out', () => {
   test('the menu entries, links and new-window documents', async ({ page, signIn }) => {
     await signIn();
@@ -141,6 +152,24 @@ test.describe('header and sign-out', () => {
     }
     for (const name of ['Help', 'How to Use Brisq Video(31MB)']) await expect(menu.getByRole('link', { name })).toHaveAttribute('target', '_blank');
     await expect(page.locator('#header-region a[href="#hip"] img[alt="Logo"]')).toBeVisible();
+  });
+
+  test('an entry whose fragment is the current one runs no route', async ({ page, emu, signIn }) => {
+    await signIn();
+    await expect.poll(async () => (await emu.requests('Hip/GetHip')).length).toBe(1);
+    await (await openUserMenu(page)).getByRole('link', { name: 'HIP' }).click();
+    await (await openUserMenu(page)).getByRole('link', { name: 'Premium Calculator' }).click();
+    await expect.poll(async () => (await emu.requests('Product/GetPremiumMasterData')).length).toBe(1);
+    expect(await emu.requests('Hip/GetHip')).toHaveLength(1);
+  });
+
+  test('without a session the logo leads through the gate back to the login', async ({ page, emu }) => {
+    void emu;
+    await page.goto('/#login');
+    await page.locator('#header-region a[href="#hip"]').click();
+    await expect(page).toHaveURL(/#login$/);
+    await expect(page.locator('#login-UserName')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'User menu' })).toHaveCount(0);
   });
 
   test('the menu closes on Escape, on a click outside and on choosing an entry', async ({ page, signIn }) => {
@@ -157,14 +186,12 @@ test.describe('header and sign-out', () => {
     await expect(page).toHaveURL(/#hip$/);
   });
 
-  test('the display name is shown as text', async ({ page, emu }) => {
-    void emu;
-    await page.goto('/#login');
+  test('the display name is shown as text', async ({ page, signIn }) => {
+    await signIn();
     await page.evaluate(() => {
-      localStorage.setItem('session', '["s"]');
-      localStorage.setItem('session-s', JSON.stringify({ id: 's', userDisplayName: '<img src=x onerror="window.hacked=1">Eve', IsValidUser: true }));
+      const key = Object.keys(localStorage).find((k) => k.startsWith('session-'))!;
+      localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key)!), userDisplayName: '<img src=x onerror="window.hacked=1">Eve' }));
     });
-    await page.goto('/#premiumCalculator');
     await page.reload();
     const menu = await openUserMenu(page);
     await expect(menu.locator('.user-menu-welcome b')).toHaveText('<img src=x onerror="window.hacked=1">Eve');

@@ -2,6 +2,8 @@
  * Modal dialogs on the native <dialog> element. None of them waits: the
  * caller goes on at once, and the button only closes its dialog. Several
  * can be open at once; the newest is on top (the browser's top layer).
+ * The button takes the focus (not a mail link of the message), so Enter
+ * closes the dialog.
  *
  * The message is either our own markup (`SafeHtml`, line breaks and links
  * take effect) or plain text, which is never read as markup.
@@ -38,6 +40,7 @@ export function openDialog(options: DialogOptions): HTMLDialogElement {
   button.type = 'button';
   button.className = `btn ${options.buttonClass ?? 'btn-secondary'}`;
   button.textContent = options.button;
+  button.autofocus = true;
   button.addEventListener('click', () => dialog.close());
   footer.append(button);
   dialog.append(body, footer);
