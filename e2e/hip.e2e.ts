@@ -159,6 +159,19 @@ test.describe('planner and recommendation', () => {
     expect(posts[1].body).toMatchObject({ ClientCode: (first.body as { ClientCode: string }).ClientCode, FirstName: 'Ravi', MiddleName: 'Kumar', LastName: 'Sharma' });
   });
 
+  test('an answer without a product of a known code shows a plain notice, hides Proceed and keeps Back and Skip', async ({ page, emu, signIn }) => {
+    await signIn();
+    await emu.fault('Hip/GetRecommendedProduct', { status: 200, statusText: 'OK', body: JSON.stringify([{ ProductCode: 9, ProductName: 'Lumara Valdrix' }]) });
+    await submitPlanner(page, emu);
+    await expect(page.locator('.rec-notice')).toHaveText('No product could be recommended for this customer. Go back to the planner, or skip to the premium calculator.');
+    await expect(page.locator('.rec-panel')).not.toContainText('undefined');
+    await expect(page.locator('.btnProceed')).toBeHidden();
+    await expect(page.locator('#backToHip')).toBeVisible();
+    await page.locator('.skipBtn').click();
+    await expect(page).toHaveURL(/#premiumCalculator$/);
+    await expect(page.locator('#ProductCode')).toHaveValue('0');
+  });
+
   test('Back reopens the saved answers, and an edited name replaces all three parts', async ({ page, emu, signIn }) => {
     await signIn();
     const clientCode = await submitPlanner(page, emu, { ...RAVI, choices: { ...RAVI.choices, cover: 'Other (give the numbers)' }, counts: ['4', '3'] });
