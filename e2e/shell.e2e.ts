@@ -129,12 +129,13 @@ test.describe('failed login calls never break the page', () => {
   }
 });
 
-test('a warning takes the focus on its button, so Enter closes it rather than following the mailbox link', async ({ page, emu }) => {
+test('a warning is named by its title and focuses its button, so Enter closes it rather than following the mailbox link', async ({ page, emu }) => {
   await emu.fault('Account/GetLogin', { status: 500, statusText: 'Internal Server Error' });
   await fillLogin(page, 'agent1', PASSWORD);
   await page.locator('#login-Password').press('Enter');
-  await expect(warning(page).locator('a[href^="mailto:"]')).toBeVisible();
-  await expect(warning(page).getByRole('button', { name: 'Ok' })).toBeFocused();
+  const dialog = page.getByRole('dialog', { name: 'Warning !' });
+  await expect(dialog.locator('a[href^="mailto:"]')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Ok' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.locator('dialog')).toHaveCount(0);
   expect(await emu.requests('Account/GetLogin')).toHaveLength(1);

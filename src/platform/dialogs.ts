@@ -29,6 +29,7 @@ export function openDialog(options: DialogOptions): HTMLDialogElement {
     title.className = 'app-dialog-title';
     title.textContent = options.title;
     dialog.append(title);
+    dialog.setAttribute('aria-label', options.title);
   }
   const body = document.createElement('div');
   body.className = 'app-dialog-body';
