@@ -3,10 +3,9 @@
  * from the header menu or from a recommendation, laid out per product,
  * validated, quoted by policy year, and bought.
  */
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type Emu } from './fixtures';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { RAVI, pickDate, submitPlanner } from './planner';
 
 async function openFromHeader(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'User menu' }).click();
@@ -15,18 +14,8 @@ async function openFromHeader(page: Page): Promise<void> {
   await expect(page.locator('#ProductCode option')).toHaveCount(10);
 }
 
-async function pickDate(page: Page, field: Locator, [year, month, day]: [string, string, string]): Promise<void> {
-  await field.click();
-  const popup = page.locator('.dp-popup');
-  await popup.locator('.dp-year').selectOption(year);
-  await popup.locator('.dp-month').selectOption({ label: month });
-  const iso = `${year}-${String(MONTHS.indexOf(month) + 1).padStart(2, '0')}-${day.padStart(2, '0')}`;
-  await popup.locator(`[data-date="${iso}"]`).click();
-  await expect(popup).toBeHidden();
-}
-
 async function fillCustomer(page: Page, city = 'Mumbai'): Promise<void> {
-  await pickDate(page, page.locator('#AdultDob_1'), ['1984', 'Jun', '15']);
+  await pickDate(page, '#AdultDob_1', ['1984', 'Jun', '15']);
   await page.getByLabel('City of Present Residence :').selectOption({ label: city });
   await page.getByLabel('Your Name :').fill('Asha Rao');
   await page.getByLabel('Your Mobile :').fill('9876543210');
@@ -85,6 +74,8 @@ test.describe('premium calculator', () => {
     await page.getByLabel('City of Present Residence :').selectOption({ label: 'Ahmedabad' });
     await expect(page.getByLabel('Tiered Network')).toBeVisible();
     await expect(page.locator('#productDetail-Region .nav-link.active')).toHaveText('Variant 1');
+    await expect(page.locator('#productDetail-Region [data-tab-pane]:visible')).toHaveCount(1);
+    await expect(page.locator('#productDetail-Region [data-tab-pane]:visible li').first()).toContainText('Sum insured options');
 
     await product.selectOption({ label: 'Lumara Valdrix (Critical Illness)' });
     await expect(page.locator('[data-slider-label="LmBaseCoverAmt"]')).toHaveText('Valdrix (Sum Insured) :');
@@ -180,29 +171,9 @@ test.describe('premium calculator', () => {
 
   test('a recommended gold cover starts its slider at that amount, and platinum starts at its first', async ({ page, emu, signIn }) => {
     await signIn();
-    await expect(page.locator('#cityType option')).not.toHaveCount(0);
-    await page.locator('#FirstName').pressSequentially('Ravi Kumar Sharma');
-    await pickDate(page, page.locator('#DoB'), ['1985', 'Mar', '12']);
-    const choices: Record<string, string> = {
-      cityType: 'Metro city',
-      frequentExercise: 'Daily',
-      dineFamily: 'Rarely',
-      smoke: 'Never',
-      drink: 'Never',
-      timeTravel: 'Less than 30 minutes',
-      disease: 'No',
-      hospitalize: '50000',
-      cancer: '500000',
-      angioplasty: '300000',
-      organ: '300000',
-      haveHealthInsurance: 'No',
-      roomType: 'Shared room',
-      opdbenefits: 'No',
-      internationalCover: 'No',
-      cover: 'Self',
-    };
-    for (const [id, label] of Object.entries(choices)) await page.locator(`#${id}`).selectOption({ label });
-    await page.locator('#calculateBtn').click();
+    // One adult, a shared room and a need just under 10 lakh: Corvale Individual, gold, 10 lakh.
+    const choices = { ...RAVI.choices, hospitalize: '50000', cancer: '500000', angioplasty: '300000', cover: 'Self' };
+    await submitPlanner(page, emu, { ...RAVI, choices });
     await page.locator('.btnProceed').click();
     await expect(page).toHaveURL(/#premiumCalculator$/);
     await expect(page.locator('#ProductCode')).toHaveValue('1');

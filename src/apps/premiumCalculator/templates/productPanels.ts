@@ -53,9 +53,9 @@ function tiberon(kind: keyof typeof TIBERON_PANELS): SafeHtml {
         </li>`,
       )}
     </ul>
-    <div class="tab-content pt-2">
+    <div class="variant-panes pt-2">
       ${panel.variants.map(
-        (v) => html`<div class="tab-pane" role="tabpanel" data-tab-pane="${v}" ${v === first ? '' : html`hidden`}>
+        (v) => html`<div class="variant-pane" role="tabpanel" data-tab-pane="${v}" ${v === first ? '' : html`hidden`}>
           ${featureList(tiberonFeatures(panel.sumInsured, TIBERON_VARIANTS[v]))}
           <p class="approval">${panel.approval}</p>
           ${exclusions(TIBERON_EXCLUSIONS)}
