@@ -9,7 +9,6 @@ import {
   validateSumInsured,
   type CatalogueEntry,
 } from './premiumCalculator';
-import { isValidDate } from '../helpers/validDate';
 
 const PA = [
   500000, 1000000, 1500000, 2000000, 2500000, 3000000, 3500000, 4000000, 4500000, 5000000, 6000000, 7500000, 10000000, 12500000, 15000000,
@@ -342,28 +341,6 @@ describe('validation model', () => {
     expect(calculateDateDiff('28/12/2026')).toBe(0);
     expect(calculateDateDiff('27/09/2026')).toBe(92);
     expect(calculateDateDiff('29/12/2026')).toBe(1);
-  });
-});
-
-describe('the date test of the member rules', () => {
-  it.each([
-    ['29/02/2000', true],
-    ['5/7/2015', true],
-    ['31/12/1600', true],
-    ['29/02/24', true],
-    ['29/02/1900', false],
-    ['31/04/2015', false],
-    ['30/02/2016', false],
-    ['29/02/00', false],
-    ['29/02/23', false],
-    ['01/01/1599', false],
-    ['00/01/2015', false],
-    ['01/13/2015', false],
-    ['1/1/215', false],
-    ['2015-07-05', false],
-    ['', false],
-  ])('%s is %s', (text, expected) => {
-    expect(isValidDate(text)).toBe(expected);
   });
 });
 

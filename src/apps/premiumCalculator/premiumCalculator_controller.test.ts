@@ -95,6 +95,14 @@ function addOccupation(id: string, text: string, riskClass: string): void {
   choose('OcupationCode', id);
 }
 
+/** A Lumara product with the customer, an income of 8 lakh and no occupation yet. */
+async function lumaraForm(code: string): Promise<void> {
+  await open({});
+  choose('ProductCode', code);
+  fillCustomer();
+  type('GrossAnnualIncome', '800000');
+}
+
 const proceed = (extra: HandOffRecord): HandOffRecord => ({ ClientCode: 'CL55', Dob: '10/10/1980', Adult: '1', Child: '0', IsRecommended: true, ...extra });
 
 describe('opening', () => {
@@ -253,10 +261,7 @@ describe('layout per product', () => {
   });
 
   it('keeps the customer fields across a product change', async () => {
-    await open({});
-    choose('ProductCode', '9');
-    fillCustomer();
-    type('GrossAnnualIncome', '800000');
+    await lumaraForm('9');
     $<HTMLInputElement>('#GenderCode_2').click();
     choose('ProductCode', '4');
     expect([input('ClientName').value, input('MobileNumber').value, input('EmailId').value, select('CityCode').value, input('GrossAnnualIncome').value]).toEqual([
@@ -504,10 +509,7 @@ describe('quote', () => {
   });
 
   it('shows product 9 with tenure 3: three base premiums, the year-3 riders and total', async () => {
-    await open({});
-    choose('ProductCode', '9');
-    fillCustomer();
-    type('GrossAnnualIncome', '800000');
+    await lumaraForm('9');
     addOccupation('101', 'Accountant', 'RC1');
     $<HTMLInputElement>('#PremiumYear_3').click();
     $('#btnCalculatePremium').click();
@@ -529,10 +531,7 @@ describe('quote', () => {
   });
 
   it('shows no rider rows for product 11', async () => {
-    await open({});
-    choose('ProductCode', '11');
-    fillCustomer();
-    type('GrossAnnualIncome', '800000');
+    await lumaraForm('11');
     addOccupation('101', 'Accountant', 'RC1');
     $('#btnCalculatePremium').click();
     expect($$('[data-row^="HcPremiumAmt"]').filter(visible)).toEqual([]);
@@ -542,10 +541,7 @@ describe('quote', () => {
     ['an RC3 occupation', 'Miner', 'RC3'],
     ['a housewife', 'Housewife', 'RC1'],
   ])('refuses %s without a request', async (_name, text, riskClass) => {
-    await open({});
-    choose('ProductCode', '10');
-    fillCustomer();
-    type('GrossAnnualIncome', '800000');
+    await lumaraForm('10');
     addOccupation('301', text, riskClass);
     $('#btnCalculatePremium').click();
     expect(dialogs()[0].textContent).toContain('Based on your occupation we are unable to provide you policy.');
@@ -553,10 +549,7 @@ describe('quote', () => {
   });
 
   it('treats the occupation placeholder as no occupation', async () => {
-    await open({});
-    choose('ProductCode', '10');
-    fillCustomer();
-    type('GrossAnnualIncome', '800000');
+    await lumaraForm('10');
     select('OcupationCode').add(new Option('---', '-1'));
     $('#btnCalculatePremium').click();
     expect(dialogs()[0].textContent).toContain('Please select the Occupation');
@@ -635,10 +628,7 @@ describe('Buy Now', () => {
   it('sends the quoted amounts without a risk class and opens the proposal with the answer', async () => {
     const opened = vi.fn();
     App.on('agent:showProposal', opened);
-    await open({});
-    choose('ProductCode', '10');
-    fillCustomer();
-    type('GrossAnnualIncome', '800000');
+    await lumaraForm('10');
     addOccupation('202', 'Electrician', 'RC2');
     $<HTMLInputElement>('#PremiumYear_3').click();
     $('#btnCalculatePremium').click();

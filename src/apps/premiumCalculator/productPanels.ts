@@ -4,6 +4,7 @@
  * variant tabs themselves.
  */
 import { ItemView, type EventsMap } from '../../platform/view';
+import type { SafeHtml } from '../../platform/template';
 import * as templates from './templates/productPanels';
 
 class PanelView extends ItemView {
@@ -25,33 +26,21 @@ class TiberonPanelView extends PanelView {
   }
 }
 
-export class CV_INDIVIDUAL extends PanelView {
-  template = templates.cv_individual;
-}
-export class CV_NESTORA extends PanelView {
-  template = templates.cv_nestora;
-}
-export class CV_FAMILY_FLOATER extends PanelView {
-  template = templates.cv_fam_floater;
-}
-export class TB_INDIVIDUAL extends TiberonPanelView {
-  template = templates.tb_individual;
-}
-export class TB_FAMILY_FLOATER extends TiberonPanelView {
-  template = templates.tb_fam_floater;
-}
-export class TB_NESTORA extends TiberonPanelView {
-  template = templates.tb_nestora;
-}
-export class LM_CRITICAL_ILLNESS extends PanelView {
-  template = templates.lm_ci;
-}
-export class LM_PERSONAL_ACCIDENT extends PanelView {
-  template = templates.lm_pa;
-}
-export class LM_HOSPITAL_CASH extends PanelView {
-  template = templates.lm_hcash;
-}
+/** A panel view class over one static template. */
+const panel = (template: () => SafeHtml, Base: typeof PanelView = PanelView): typeof PanelView =>
+  class extends Base {
+    template = template;
+  };
+
+export const CV_INDIVIDUAL = panel(templates.cv_individual);
+export const CV_NESTORA = panel(templates.cv_nestora);
+export const CV_FAMILY_FLOATER = panel(templates.cv_fam_floater);
+export const TB_INDIVIDUAL = panel(templates.tb_individual, TiberonPanelView);
+export const TB_FAMILY_FLOATER = panel(templates.tb_fam_floater, TiberonPanelView);
+export const TB_NESTORA = panel(templates.tb_nestora, TiberonPanelView);
+export const LM_CRITICAL_ILLNESS = panel(templates.lm_ci);
+export const LM_PERSONAL_ACCIDENT = panel(templates.lm_pa);
+export const LM_HOSPITAL_CASH = panel(templates.lm_hcash);
 
 const PANELS: Record<string, typeof PanelView> = {
   '1': CV_INDIVIDUAL,
