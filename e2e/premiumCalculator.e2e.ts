@@ -77,6 +77,17 @@ test.describe('premium calculator', () => {
     await expect(page.locator('#productDetail-Region [data-tab-pane]:visible')).toHaveCount(1);
     await expect(page.locator('#productDetail-Region [data-tab-pane]:visible li').first()).toContainText('Sum insured options');
 
+    // The Tiberon text stays on the Corvale hospital-cash box: silent for product 1, shown for product 3.
+    const corvaleHospitalCash = page.locator('.corvale-block .TB_Nestora');
+    await product.selectOption({ label: 'Corvale Individual' });
+    await corvaleHospitalCash.hover();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.popover')).toHaveCount(0);
+    await product.selectOption({ label: 'Corvale Family Floater' });
+    await page.locator('h1').hover();
+    await corvaleHospitalCash.hover();
+    await expect(page.locator('.popover')).toContainText('Hospital CashBesides hospital bills');
+
     await product.selectOption({ label: 'Lumara Valdrix (Critical Illness)' });
     await expect(page.locator('[data-slider-label="LmBaseCoverAmt"]')).toHaveText('Valdrix (Sum Insured) :');
     await expect(page.getByLabel('Fendry', { exact: true })).toBeVisible();
@@ -198,11 +209,14 @@ test.describe('premium calculator', () => {
     await expect(page).toHaveURL(/#recommendation$/);
   });
 
-  test('the tiered network is sent only for a zone-2 city', async ({ page, emu, signIn }) => {
+  test('the tiered network explains itself on hover and is sent only for a zone-2 city', async ({ page, emu, signIn }) => {
     await signIn();
     await openFromHeader(page);
     await page.locator('#ProductCode').selectOption({ label: 'Tiberon Individual' });
     await fillCustomer(page, 'Ahmedabad');
+    await page.getByLabel('Tiered Network').hover();
+    await expect(page.locator('.popover')).toContainText('Tiered NetworkWith this zone 2 customers can avail 10% discount');
+    await expect(page.locator('.popover b')).toHaveText('Tiered Network');
     await page.getByLabel('Tiered Network').check();
     await page.getByRole('button', { name: 'Calculate Premium' }).click();
     await expect(page.getByRole('button', { name: 'Buy Now' })).toBeEnabled();
