@@ -30,6 +30,35 @@ test.describe('planner and recommendation', () => {
     await expect(page.locator('.rec-desc-heading')).toHaveText(/ 1 Yr Policy$/);
     await expect(page.locator('.rec-features li')).toHaveCount(4);
     await expect(page.locator('.btnProceed')).toBeVisible();
+    // The headings read as written, not restyled.
+    expect(await page.locator('.rec-box-heading').allInnerTexts()).toEqual(['Type', 'Health Cover', 'Date Of Birth (Eldest Member)']);
+  });
+
+  test('a save answered without a client code shows the generic warning and keeps the answers', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openPlanner(page);
+    await fillPlanner(page, RAVI);
+    await emu.fault('Hip/PostHip', { status: 200, statusText: 'OK', body: 'null' });
+    await page.locator('#calculateBtn').click();
+    const dialog = page.locator('dialog.app-dialog-warning');
+    await expect(dialog.locator('.app-dialog-body')).toContainText('Cannot process the request. Please contact administrator and try after sometime');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/#hip$/);
+    await expect(page.locator('#DoB')).toHaveValue('12/03/1985');
+    await expect(page.locator('#cover option:checked')).toHaveText(RAVI.choices.cover);
+    expect(await emu.requests('Hip/GetRecommendedProduct')).toHaveLength(0);
+
+    await page.locator('#calculateBtn').click();
+    await expect(page.locator('.rec-panel')).toBeVisible();
+    const posts = await emu.requests('Hip/PostHip');
+    expect(posts.map((p) => (p.body as { ClientCode: string }).ClientCode)).toEqual(['', '']);
+  });
+
+  test('a Tiberon top-up listed before the product is passed over', async ({ page, emu, signIn }) => {
+    await signIn();
+    await submitPlanner(page, emu, { ...RAVI, choices: { ...RAVI.choices, haveHealthInsurance: 'Yes', cover: 'Self' } });
+    await expect(page.locator('.rec-product-name')).toHaveText('Corvale Individual');
+    await expect(page.locator('input[name="ProductCode"]')).toHaveValue('1');
   });
 
   test('a failed check lists the messages, tints the empty fields and sends nothing', async ({ page, emu, signIn }) => {

@@ -100,9 +100,15 @@ describe('the Hip controller of the emulator', () => {
     expect(json[0]).toMatchObject({ ProductCode: code, PlanType: plan, FloaterSI: floater, IndividualSI: individual, Adult: adults, Child: children, Dob: '12/03/1985' });
   });
 
-  it('lists the add-on covers around the product', async () => {
-    const clientCode = await save({ ...ANSWERS, HipSmokeId: '3', HipMedicalHistoryId: '1' });
+  it.each([
+    // answers, product codes in order: every family of the catalogue appears for some answers
+    [{ HipSmokeId: '3', HipMedicalHistoryId: '1' }, [10, 1, 9]],
+    [{ IsHealthInsurance: 'Yes' }, [4, 1]],
+    [{ IsHealthInsurance: 'Yes', HipMemberCountId: '4', HipTravelTimeId: '4' }, [5, 10, 3]],
+    [{ IsHealthInsurance: 'Yes', HipMemberCountId: '7', HipAdultCount: '4', HipChildCount: '3' }, [6, 2]],
+  ])('lists the top-up and add-on covers of %j around the product', async (answers, codes) => {
+    const clientCode = await save({ ...ANSWERS, ...answers });
     const { json } = await call('GetRecommendedProduct', { ClientCode: clientCode });
-    expect(json.map((i: { ProductCode: number }) => i.ProductCode)).toEqual([10, 1, 9]);
+    expect(json.map((i: { ProductCode: number }) => i.ProductCode)).toEqual(codes);
   });
 });

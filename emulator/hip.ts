@@ -16,9 +16,11 @@
  *   to two adults with up to four children the Family Floater (3), larger
  *   families Nestora (2). The plan follows the room preference (platinum
  *   with international cover); the cover is the smallest amount of the
- *   plan's table that meets tomorrow's need. Heavy smoking, drinking or
- *   travelling puts an accident add-on before the product, a known medical
- *   history a critical-illness add-on after it.
+ *   plan's table that meets tomorrow's need. A customer who already has
+ *   health insurance gets a Tiberon top-up of the same shape (4, 5 or 6)
+ *   first; heavy smoking, drinking or travelling puts an accident add-on
+ *   before the product, a known medical history a critical-illness add-on
+ *   after it.
  */
 import { refuse, type Controller } from './registry';
 import type { EmulatorState } from './state';
@@ -144,7 +146,9 @@ function recommendation(record: HipRecord): HipRecord[] {
   };
   const lifestyle = [record.HipSmokeId, record.HipDrinkId].some((id) => text(id) === REGULARLY) || text(record.HipTravelTimeId) === LONGEST_TRAVEL;
   const history = text(record.HipMedicalHistoryId) === HAS_MEDICAL_HISTORY;
+  const insured = text(record.IsHealthInsurance) === 'Yes';
   return [
+    ...(insured ? [{ ...rules.topUps[code], ...member, FloaterSI: main.FloaterSI, IndividualSI: main.IndividualSI, PlanType: '' }] : []),
     ...(lifestyle ? [{ ...rules.addOns.lifestyle, ...member, IndividualSI: 0, PlanType: '' }] : []),
     main,
     ...(history ? [{ ...rules.addOns.medicalHistory, ...member, IndividualSI: 0, PlanType: '' }] : []),

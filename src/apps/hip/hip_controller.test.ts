@@ -233,6 +233,29 @@ describe('Submit', () => {
     expect(callsOf('PostHip')[1].body).toMatchObject({ FirstName: 'Ravi', MiddleName: 'Kumar', LastName: 'Sharma', ClientCode: '' });
   });
 
+  it.each([[null], [''], ['  '], [{ ClientCode: '5100001' }]])('takes a save answered with %j as failed: generic warning, answers kept, no recommendation', (answer) => {
+    const warn = vi.spyOn(App, 'getErrorMessage').mockImplementation(() => {});
+    fillIn('Ravi Sharma');
+    submit();
+    reply('GetSumAssured', { SumInsuredToday: 1, SumInsuredTomorrow: 2 });
+    reply('PostHip', answer);
+    expect(warn).toHaveBeenCalledWith(expect.objectContaining({ statusText: 'error' }), 'server');
+    expect(showRecommendation).not.toHaveBeenCalled();
+    expect(field<HTMLSelectElement>('cityType').value).toBe('1');
+    expect(field('DoB').value).toBe('12/03/1985');
+    submit();
+    reply('GetSumAssured', { SumInsuredToday: 1, SumInsuredTomorrow: 2 });
+    expect(callsOf('PostHip')[1].body).toMatchObject({ ClientCode: '', FirstName: 'Ravi', LastName: 'Sharma' });
+  });
+
+  it('opens the recommendation for a client code answered as a number', () => {
+    fillIn('Ravi');
+    submit();
+    reply('GetSumAssured', { SumInsuredToday: 1, SumInsuredTomorrow: 2 });
+    reply('PostHip', 5100001);
+    expect(showRecommendation).toHaveBeenCalledWith('5100001');
+  });
+
   it('may be pressed again after a failed sum-assured call', () => {
     vi.spyOn(App, 'getErrorMessage').mockImplementation(() => {});
     fillIn('Ravi');

@@ -9,7 +9,7 @@
  */
 import { App } from '../../app';
 import { DataService, type FailureObject } from '../../shared/dataService';
-import { asksMemberCounts, printedName, splitName, wholeNumber, type Hip as HipRecord } from '../../entities/hip';
+import { asksMemberCounts, printedName, savedClientCode, splitName, wholeNumber, type Hip as HipRecord } from '../../entities/hip';
 import { Hip } from './hip_view';
 import { HipPrint } from './hipPrint_view';
 
@@ -18,6 +18,9 @@ type Answer = Record<string, unknown>;
 const reportFailure = (err: FailureObject) => App.getErrorMessage(err, 'server');
 
 const savedRecordRequest = (clientCode: string) => ({ ClientCode: clientCode, IsNew: false });
+
+/** A save answered without a client code: nothing to open, so the agent gets the generic warning. */
+const NO_CLIENT_CODE: FailureObject = { status: 0, statusText: 'error', responseText: '' };
 
 /** A record holding every key of a `Hip/GetHip` answer. */
 function recordFrom(answer: Answer | null): HipRecord {
@@ -98,10 +101,15 @@ function submitHip(view: Hip): void {
         'Hip',
         'PostHip',
         record,
-        (clientCode) => {
-          record.set('ClientCode', String(clientCode));
+        (answer) => {
           submitting.delete(record);
-          App.execute('productRec:show', String(clientCode));
+          const clientCode = savedClientCode(answer);
+          if (clientCode === undefined) {
+            reportFailure(NO_CLIENT_CODE);
+            return;
+          }
+          record.set('ClientCode', clientCode);
+          App.execute('productRec:show', clientCode);
         },
         fail,
       );
