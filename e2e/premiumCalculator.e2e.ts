@@ -102,6 +102,28 @@ test.describe('premium calculator', () => {
     await expect(page.getByLabel('Accidental Hospitalization :')).toBeVisible();
     await expect(page.getByText('Valdrix Option :')).toBeHidden();
     await expect(page.locator('#productDetail-Region h3')).toHaveText('Lumara Fendry – personal accident');
+
+    await product.selectOption({ label: 'Lumara Dailon (Hospital Cash)' });
+    await expect(page.locator('[data-slider-label="LmBaseCoverAmt"]')).toHaveText('Dailon (Sum Insured) :');
+    await expect(page.getByLabel('Valdrix', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Fendry', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Dailon', { exact: true })).toBeHidden();
+    await expect(page.getByText('Valdrix Option :')).toBeHidden();
+    await expect(page.getByLabel('Temporary Total Disability Benefit :')).toBeHidden();
+    await expect(page.getByLabel('Child :')).toBeVisible();
+
+    await product.selectOption({ label: 'Tiberon Family Floater' });
+    await expect(page.getByLabel('Individual Cover')).toBeVisible();
+    await expect(page.getByLabel('Total Family Cover')).toBeHidden();
+    await expect(page.getByLabel('Child :')).toBeVisible();
+    await expect(page.getByLabel('3 Year')).toBeHidden();
+    await expect(page.locator('#productDetail-Region .nav-link.active')).toHaveText('Variant 2');
+
+    await product.selectOption({ label: 'Tiberon Nestora' });
+    await expect(page.getByLabel('Total Family Cover')).toBeVisible();
+    await expect(page.getByLabel('Deductible Option :')).toBeVisible();
+    await expect(page.getByLabel('Plan Type')).toBeHidden();
+    await expect(page.getByLabel('Copay :')).toBeHidden();
   });
 
   test('Calculate with empty fields shows one warning with the messages in order and tints the empty fields', async ({ page, emu, signIn }) => {
@@ -114,7 +136,7 @@ test.describe('premium calculator', () => {
     await expect(dialog.locator('.app-dialog-body')).toHaveText(
       'Please select the Product.Please select the city.Mobile Number is requiredEmail Id is requiredDate of the adult member 1 is empty.Name cannot be blank.',
     );
-    for (const id of ['#CityCode', '#MobileNumber', '#EmailId', '#AdultDob_1', '#ClientName']) {
+    for (const id of ['#ProductCode', '#CityCode', '#MobileNumber', '#EmailId', '#AdultDob_1', '#ClientName']) {
       await expect(page.locator(id)).toHaveCSS('background-color', 'rgb(250, 235, 215)');
     }
     await dialog.getByRole('button', { name: 'Ok' }).click();
@@ -162,10 +184,23 @@ test.describe('premium calculator', () => {
     await page.locator('#ProductCode').selectOption({ label: 'Lumara Dailon (Hospital Cash)' });
     await fillCustomer(page);
     await page.getByLabel('Your Gross Annual Income :').fill('800000');
-    await chooseOccupation(page, 'Min', 'Miner');
+
+    // No occupation yet: the warning names it and the box the agent sees is tinted.
+    await page.getByRole('button', { name: 'Calculate Premium' }).click();
+    await expect(page.locator('dialog[open] .app-dialog-body')).toHaveText('Please select the Occupation');
+    await page.locator('dialog[open]').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('.ts-wrapper:has(#OcupationCode-ts-control)')).toHaveCSS('background-color', 'rgb(250, 235, 215)');
+
+    // The search goes straight to the service: no busy overlay while it runs.
+    await emu.fault('product/GetOccupation', { delayMs: 600 });
+    await page.locator('#OcupationCode-ts-control').pressSequentially('Min');
+    await page.waitForTimeout(350);
+    await expect(page.locator('.busy-overlay')).toHaveCount(0);
+    await page.locator('.ts-dropdown .option', { hasText: 'Miner' }).click();
     const [search] = await emu.requests('Product/GetOccupation');
+    expect(search.method).toBe('GET');
     expect(search.query).toMatchObject({ qry: 'Min' });
-    expect(search.headers.usertoken).toBeUndefined();
+    for (const header of ['formtoken', 'cookietoken', 'usertoken', 'banktoken', 'roletoken']) expect(search.headers[header]).toBeUndefined();
     await page.getByRole('button', { name: 'Calculate Premium' }).click();
     await expect(page.locator('dialog[open] .app-dialog-body')).toHaveText('Based on your occupation we are unable to provide you policy.');
     await page.locator('dialog[open]').getByRole('button', { name: 'Ok' }).click();

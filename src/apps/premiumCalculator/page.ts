@@ -28,6 +28,19 @@ export function isTicked(name: string): boolean {
   return field(name)?.checked === true;
 }
 
+/**
+ * The occupation's search box hides its select, so a failed occupation is
+ * tinted on the box the agent sees as well as on the select. Its empty
+ * choice is the placeholder "-1", which the shared tint does not count as
+ * empty.
+ */
+export function tintEmptyOccupation(errors: Record<string, string>): void {
+  if (!errors.OcupationCode) return;
+  const select = field<HTMLSelectElement>('OcupationCode');
+  const box = (select as { tomselect?: { wrapper?: HTMLElement } } | null)?.tomselect?.wrapper;
+  for (const element of [select, box]) if (element) element.style.backgroundColor = 'antiquewhite';
+}
+
 /** Unticks the temporary-total-disability box: its amount list hides and its amount goes back to 0. */
 export function untickDisability(): void {
   const box = field('DisabilityBenefitOption');

@@ -694,3 +694,68 @@ describe('panels and pop-overs', () => {
     expect(anchor('TB_Nestora')[0].dataset.popover).toBe('tiberonHospitalCash');
   });
 });
+
+describe('tint of the product and the occupation box', () => {
+  const ANTIQUE_WHITE = 'antiquewhite';
+
+  it('tints an unchosen product', async () => {
+    await open({});
+    $('#btnCalculatePremium').click();
+    expect(select('ProductCode').style.backgroundColor).toBe(ANTIQUE_WHITE);
+  });
+
+  it('tints the search box the agent sees when no occupation is chosen, and only then', async () => {
+    vi.mocked(App.initilizeAutoComplete).mockRestore();
+    await lumaraForm('11');
+    const occupation = select('OcupationCode') as HTMLSelectElement & { tomselect?: { wrapper: HTMLElement } };
+    await vi.waitFor(() => expect(occupation.tomselect).toBeDefined());
+    const box = occupation.tomselect!.wrapper;
+    expect(occupation.value).toBe('-1');
+
+    $('#btnCalculatePremium').click();
+    expect(dialogs()[0].textContent).toContain('Please select the Occupation');
+    expect([occupation.style.backgroundColor, box.style.backgroundColor]).toEqual([ANTIQUE_WHITE, ANTIQUE_WHITE]);
+
+    box.style.backgroundColor = '';
+    occupation.style.backgroundColor = '';
+    input('ClientName').value = '';
+    addOccupation('101', 'Accountant', 'RC1');
+    $('#btnCalculatePremium').click();
+    expect(dialogs()[1].textContent).toBe('Warning !Name cannot be blank.Ok');
+    expect([occupation.style.backgroundColor, box.style.backgroundColor]).toEqual(['', '']);
+  });
+});
+
+describe('native date bounds', () => {
+  const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+  it('bounds adults by the latest adult birth date and children by today, from 01/01/1900', async () => {
+    vi.mocked(detect.hasTouchScreen).mockReturnValue(true);
+    await open({});
+    choose('ProductCode', '3');
+    choose('ChildCount', '1');
+    expect([input('AdultDob1').min, input('AdultDob1').max]).toEqual(['1900-01-01', '2008-12-28']);
+    expect([input('ChildDob1').min, input('ChildDob1').max]).toEqual(['1900-01-01', iso(new Date())]);
+  });
+
+  it('bounds adults by today while no latest adult birth date is known', async () => {
+    vi.mocked(detect.hasTouchScreen).mockReturnValue(true);
+    DataService.minAdultAge = undefined;
+    await open({});
+    expect(input('AdultDob1').max).toBe(iso(new Date()));
+  });
+});
+
+describe('brochure links', () => {
+  it('opens the three brochures of the settings in a new window', async () => {
+    const { brochureUrls } = await import('../../settings');
+    await open({});
+    const links = $$('.brochures a') as HTMLAnchorElement[];
+    expect(links.map((a) => [a.textContent, a.getAttribute('href'), a.target])).toEqual([
+      ['CV Product Brochure', brochureUrls.cv, '_blank'],
+      ['LM Product Brochure', brochureUrls.lm, '_blank'],
+      ['TB Product Brochure', brochureUrls.tb, '_blank'],
+    ]);
+    expect($('.brochures b').textContent).toBe('Viewed the product brochure');
+  });
+});

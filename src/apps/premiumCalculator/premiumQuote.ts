@@ -13,7 +13,7 @@ import { DataService } from '../../shared/dataService';
 import { getAutoCompleteSelection } from '../../helpers/autoComplete';
 import type { ProductValidationModel } from '../../entities/premiumCalculator';
 import { state } from './calculatorState';
-import { field, find, findAll, show } from './page';
+import { field, find, findAll, show, tintEmptyOccupation } from './page';
 
 export type FormRecord = Record<string, any>;
 
@@ -124,6 +124,7 @@ function validated(form: FormRecord): ProductValidationModel | undefined {
   const errors = request.validate();
   if (!errors) return request;
   App.getErrorMessage(errors, 'client');
+  tintEmptyOccupation(errors);
   return undefined;
 }
 

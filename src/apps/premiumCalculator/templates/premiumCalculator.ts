@@ -75,8 +75,11 @@ function checkBox(name: string, label: string, anchor?: string): SafeHtml {
   return anchor ? html`<span class="pop-anchor ${anchor}" tabindex="0">${box}</span>` : box;
 }
 
-/** A check box labelled by its row. */
-const rowBox = (name: string) => html`<input class="form-check-input option-box-input" type="checkbox" name="${name}" id="${name}" data-reset="click" />`;
+/** A row whose control is a check box: label and box stay on one line on a phone too. */
+const boxRow = (label: string, name: string) => html`<div class="row g-1 g-sm-2 mb-2 align-items-center">
+  <label class="col col-sm-5 col-form-label" for="${name}">${label}</label>
+  <div class="col-auto col-sm-7 d-flex align-items-center"><input class="form-check-input option-box-input" type="checkbox" name="${name}" id="${name}" data-reset="click" /></div>
+</div>`;
 
 function radios(name: string, choices: [string, string][], checked: string): SafeHtml {
   return html`${choices.map(
@@ -149,15 +152,15 @@ export function premiumCalculatorTemplate(data: CalculatorTemplateData): SafeHtm
   return html`<div class="premium-calculator container-fluid py-3">
     <h1 class="h4 mb-3">Premium Calculator</h1>
     <div class="row g-3">
-      <aside class="col-md-5 col-xl-4 d-none d-md-block product-detail-column">
+      <aside class="col-md-4 d-none d-md-block product-detail-column">
         <div id="productDetail-Region"></div>
       </aside>
-      <div class="col-12 col-md-7 col-xl-8">
+      <div class="col-12 col-md-8">
         <form id="premiumCalculatorForm" class="calculator-form card" novalidate autocomplete="off">
           <div class="card-body">
             <input type="hidden" name="ClientCode" id="ClientCode" value="${data.ClientCode ?? ''}" />
             <input type="hidden" name="LmBaseProductCode" id="LmBaseProductCode" value="" />
-            ${fieldRow(html`Product ${req}`, 'ProductCode', html`<select class="form-select" name="ProductCode" id="ProductCode" data-reset="change"></select>`)}
+            ${fieldRow(html`Product ${req}`, 'ProductCode', html`<select class="form-select mandatory" name="ProductCode" id="ProductCode" data-reset="change"></select>`)}
             <div data-group="IsPlanType" hidden>
               ${fieldRow(html`Plan Type ${req}`, 'PlanType', html`<select class="form-select" name="PlanType" id="PlanType" data-reset="change"></select>`)}
             </div>
@@ -211,7 +214,7 @@ export function premiumCalculatorTemplate(data: CalculatorTemplateData): SafeHtm
                 </div>
               </div>
               ${fieldRow(
-                html`Occupation/Designation : ${req}`,
+                html`Occupation/<wbr />Designation : ${req}`,
                 'OcupationCode',
                 html`<select class="form-select mandatory" name="OcupationCode" id="OcupationCode" data-remote-search data-reset="change"></select>`,
               )}
@@ -221,7 +224,7 @@ export function premiumCalculatorTemplate(data: CalculatorTemplateData): SafeHtm
                 html`<input type="text" inputmode="numeric" class="form-control numeric mandatory" name="GrossAnnualIncome" id="GrossAnnualIncome" placeholder="Annual Income" maxlength="10" data-reset="change" />`,
               )}
               <div id="accidentOptions" class="option-box" hidden>
-                ${fieldRow('Temporary Total Disability Benefit :', 'DisabilityBenefitOption', rowBox('DisabilityBenefitOption'))}
+                ${boxRow('Temporary Total Disability Benefit :', 'DisabilityBenefitOption')}
                 <div id="ttdAmountGroup" hidden>
                   ${fieldRow(
                     'Temporary Total Disability Sum Insured :',
@@ -229,7 +232,7 @@ export function premiumCalculatorTemplate(data: CalculatorTemplateData): SafeHtm
                     html`<select class="form-select" name="TTDAmount" id="TTDAmount" data-reset="change"></select>`,
                   )}
                 </div>
-                ${fieldRow('Accidental Hospitalization :', 'AccidentalHospitalizationOption', rowBox('AccidentalHospitalizationOption'))}
+                ${boxRow('Accidental Hospitalization :', 'AccidentalHospitalizationOption')}
               </div>
               <div class="row g-1 g-sm-2 mb-2 align-items-center option-box" data-group="IsCI" id="valdrixOption" hidden>
                 <span class="col-sm-5 col-form-label" id="CriticalIllnessOptionCodeLabel">Valdrix Option :</span>
