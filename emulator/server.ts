@@ -16,6 +16,7 @@ import { resolve } from 'node:path';
 import { ServiceError, type Controller } from './registry';
 import { createState, type EmulatorState } from './state';
 import { controllers } from './controllers';
+import { registerDocs } from './docs';
 
 export interface ServerOptions {
   distDir?: string;
@@ -139,6 +140,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
       return { reset: true };
     });
   }
+
+  registerDocs(app);
 
   const distDir = resolve(options.distDir ?? 'dist');
   if (existsSync(distDir)) {

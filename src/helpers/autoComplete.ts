@@ -59,6 +59,7 @@ function loadWidget(): Promise<typeof TomSelect> {
     import('tom-select/base'),
     import('tom-select/plugins/clear_button/plugin.js'),
     import('tom-select/dist/css/tom-select.bootstrap5.css'),
+    import('./autoComplete.css'),
   ]).then(([base, clearButton]) => {
     base.default.define('clear_button', clearButton.default);
     return base.default;
