@@ -64,6 +64,17 @@ describe('premiums', () => {
     expect(base({ ProductCode: '3', ChildCount: '2' })).toBeGreaterThan(base({ ProductCode: '3', ChildCount: '1' }));
   });
 
+  it.each([
+    ['Tiberon', { ProductCode: '5', IndividualCoverAmt: '500000', DeductibleCoverAmt: '0' }, 'IndividualCoverAmt', '1000000'],
+    ['Tiberon Nestora', { ProductCode: '6', IndividualCoverAmt: '200000', FloaterCoverAmt: '300000' }, 'FloaterCoverAmt', '1000000'],
+    ['Lumara', { ProductCode: '10', LmBaseCoverAmt: '500000', RiskClass: 'RC1' }, 'LmBaseCoverAmt', '2000000'],
+  ])('%s premiums grow with cover, age and members too', (_family, request, coverField, moreCover) => {
+    const annual = (body: object) => premiumQuote({ ...corvale, ...request, ...body }).TotalPremiumAmt_1;
+    expect(annual({ [coverField]: moreCover })).toBeGreaterThan(annual({}));
+    expect(annual({ AdultDob1: '01/01/1962' })).toBeGreaterThan(annual({}));
+    expect(annual({ AdultCount: '2', AdultDob2: '01/01/1992', ChildCount: '1' })).toBeGreaterThan(annual({}));
+  });
+
   it('quote two years for Corvale and Tiberon and three for Lumara, totals with tax', () => {
     const cv = premiumQuote(corvale);
     expect(cv.BasePremiumAmt_2).toBeGreaterThan(cv.BasePremiumAmt_1);

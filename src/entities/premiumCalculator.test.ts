@@ -4,7 +4,13 @@ import {
   PREMIUM_KEYS,
   ProductValidationModel,
   calculateDateDiff,
+  getCiSlider,
+  getDeductibleSlider,
+  getFloaterInsuredSlider,
+  getHcSlider,
   getModelForSelectedProduct,
+  getPaSlider,
+  getSumInsuredSlider,
   getProductValidationModel,
   validateSumInsured,
   type CatalogueEntry,
@@ -156,6 +162,26 @@ describe('catalogue', () => {
     expect(getModelForSelectedProduct('4').DeductibleSliderRange).toEqual(DEDUCTIBLE);
   });
 
+  it('hands out the cover tables of each product, copied, and nothing for a product without that slider', () => {
+    expect(getSumInsuredSlider('3')).toEqual(CV_PLANS);
+    expect(getSumInsuredSlider('5')).toEqual([500000, 750000, 1000000, 1250000, 1500000, 2000000, 3000000, 5000000, 10000000]);
+    expect(getFloaterInsuredSlider('6')).toEqual([300000, 400000, 500000, 1000000, 1500000, 2000000]);
+    expect(getDeductibleSlider('6')).toEqual(DEDUCTIBLE);
+    for (const [getter, code] of [
+      [getSumInsuredSlider, '9'],
+      [getFloaterInsuredSlider, '1'],
+      [getFloaterInsuredSlider, '4'],
+      [getDeductibleSlider, '2'],
+      [getSumInsuredSlider, 1],
+    ] as const) {
+      expect(getter(code), `${getter.name} ${code}`).toBeUndefined();
+    }
+    expect([getHcSlider(), getPaSlider(), getCiSlider()]).toEqual([HC, PA, CI]);
+    getDeductibleSlider('4')!.push(1);
+    getCiSlider().pop();
+    expect([getDeductibleSlider('4'), getCiSlider()]).toEqual([DEDUCTIBLE, CI]);
+  });
+
   it('answers its four requests once loaded', () => {
     expect(App.request('premiumCalculator:ProductValidationModel:new', '9')).toMatchObject({ IsCI: true, ProductCode: '9' });
     const model = App.request('premiumCalculator:ProductValidationModel:newModel', '4');
@@ -257,7 +283,9 @@ describe('validation model', () => {
     ['a fifteenth adult too young', { ...valid, ProductCode: '2', AdultDob15: '01/01/2015' }, ['Age of the adult member 15 cannot be less than 18']],
     ['a child shown and empty', { ...valid, ProductCode: '3', ChildDob1: '' }, ['Date of the child member 1 is empty.']],
     ['a child date of bad format', { ...valid, ProductCode: '3', ChildDob2: '2015-07-05', ChildDob1: '05/07/2015' }, ['Date of birth for child member 2 has invalid format']],
-    ['income with letters', { ...lumara, GrossAnnualIncome: '12abc' }, ['Annual salary can not contain alphabets or special characters.']],
+    // Digits only before any arithmetic: 12abc is refused as letters, not read as 12 and judged against the covers.
+    ['income 12abc', { ...lumara, GrossAnnualIncome: '12abc' }, ['Annual salary can not contain alphabets or special characters.']],
+    ['income with a blank', { ...lumara, GrossAnnualIncome: '800000 ' }, ['Annual salary can not contain alphabets or special characters.']],
     ['income with a decimal point', { ...lumara, GrossAnnualIncome: '100000.5' }, ['Annual salary can not contain alphabets or special characters.']],
     ['income of eleven digits', { ...lumara, GrossAnnualIncome: '10000000000' }, ['Annual salary can not contain alphabets or special characters.']],
     [

@@ -6,6 +6,7 @@ import type { HandOffRecord } from '../../shared/handOff';
 import './premiumCalculator_app';
 import { showPremiumCalculator } from './premiumCalculator_controller';
 import { disabilityAmounts } from './coverOptions';
+import { QUOTED_FIELDS, premiumRequestFields, wireFormFaults } from '../../../e2e/premiumRequest';
 
 const PRODUCTS = ['1', '2', '3', '4', '5', '6', '9', '10', '11'].map((Id) => ({ Id, Description: `Product ${Id}` }));
 const CITIES = [
@@ -757,5 +758,166 @@ describe('brochure links', () => {
       ['TB Product Brochure', brochureUrls.tb, '_blank'],
     ]);
     expect($('.brochures b').textContent).toBe('Viewed the product brochure');
+  });
+});
+
+/** The calculator with product `code` and a customer who passes every rule. */
+async function validForm(code: string): Promise<void> {
+  if (['9', '10', '11'].includes(code)) {
+    await lumaraForm(code);
+    addOccupation('101', 'Accountant', 'RC1');
+    return;
+  }
+  await open({});
+  choose('ProductCode', code);
+  fillCustomer();
+}
+
+describe('premium request on the wire', () => {
+  const bodies = (action: string) => calls.filter((c) => c.action === action).map((c) => c.body);
+
+  it.each(['1', '6', '10'])('product %s sends exactly the request fields in their wire forms, RiskClass with the quote only', async (code) => {
+    await validForm(code);
+    $('#btnCalculatePremium').click();
+    $('#btnBuyNow').click();
+    const [quote] = bodies('GetProductPremium');
+    const [bought] = bodies('BuyBow');
+    expect(Object.keys(quote).sort()).toEqual(premiumRequestFields(['AdultDob1'], true));
+    expect(wireFormFaults(quote, ['AdultDob1'])).toEqual([]);
+    expect(quote.RiskClass).toBe(code === '10' ? 'RC1' : '');
+    const { RiskClass: _quoteOnly, ...rest } = quote;
+    expect(bought).toEqual({ ...rest, ...Object.fromEntries(QUOTED_FIELDS.map((k) => [k, String(QUOTE[k])])) });
+  });
+
+  it('sends "0" for the sliders a product does not show, and null for its empty drop-downs', async () => {
+    await validForm('4');
+    $('#btnCalculatePremium').click();
+    expect(lastBody('GetProductPremium')).toMatchObject({
+      IndividualCoverAmt: '200000',
+      DeductibleCoverAmt: '0',
+      FloaterCoverAmt: '0',
+      LmBaseCoverAmt: '0',
+      CiCoverAmt: '0',
+      PaCoverAmt: '0',
+      HcCoverAmt: '0',
+      ChildCount: null,
+      TTDAmount: null,
+      LmBaseProductCode: '',
+      FloaterInsuredSliderRange: {},
+    });
+  });
+
+  it.each([
+    ['its own box', () => input('DisabilityBenefitOption').click()],
+    ['the Fendry rider', () => input('IsPaSlider').click()],
+    ['a slider move', () => slide('HcCoverAmt', 2)],
+    ['a key in the income field', () => input('GrossAnnualIncome').dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }))],
+  ])('sends a disability amount of 0 once unticked by %s', async (_name, untick) => {
+    await validForm('9');
+    input('IsPaSlider').click();
+    input('IsHcSlider').click();
+    slide('PaCoverAmt', 2);
+    input('DisabilityBenefitOption').click();
+    expect(options('TTDAmount').map(([v]) => v)).toEqual(['0', '1000000']);
+    choose('TTDAmount', '1000000');
+    untick();
+    $('#btnCalculatePremium').click();
+    expect(lastBody('GetProductPremium')).toMatchObject({ DisabilityBenefitOption: false, TTDAmount: '0' });
+  });
+
+  it('sends the occupation of a Lumara product but no risk class once the product is Corvale', async () => {
+    await validForm('9');
+    addOccupation('301', 'Miner', 'RC3');
+    choose('ProductCode', '1');
+    $('#btnCalculatePremium').click();
+    expect(lastBody('GetProductPremium')).toMatchObject({ OcupationCode: '301', RiskClass: '', GrossAnnualIncome: '800000' });
+  });
+});
+
+describe('reset rules of every control', () => {
+  const quoted = () => kept('BasePremiumAmt_1') !== '0' && !$<HTMLButtonElement>('#btnBuyNow').disabled;
+  async function quotedForm(code: string, before: () => void): Promise<void> {
+    await validForm(code);
+    before();
+    $('#btnCalculatePremium').click();
+    expect(quoted()).toBe(true);
+  }
+
+  /** [control, product, set-up before the quote, the act after it] */
+  const resetting: [string, string, () => void, () => void][] = [
+    ['the Adult count', '3', () => {}, () => choose('AdultCount', '2')],
+    ['the Child count', '3', () => {}, () => choose('ChildCount', '1')],
+    ['Including US/Canada', '1', () => choose('PlanType', '3'), () => input('IncludingUSACanada').click()],
+    ['the Tiberon hospital-cash box', '6', () => {}, () => input('IsHospitalCashBenifit').click()],
+    ['the tiered-network box', '4', () => choose('CityCode', '5'), () => input('IsTiredNetwork').click()],
+    ['a rider box', '10', () => {}, () => input('IsHcSlider').click()],
+    ['the accidental-hospitalisation box', '10', () => {}, () => input('AccidentalHospitalizationOption').click()],
+    ['the temporary-total-disability box', '10', () => {}, () => input('DisabilityBenefitOption').click()],
+    [
+      'the disability amount',
+      '10',
+      () => {
+        slide('LmBaseCoverAmt', 2);
+        input('DisabilityBenefitOption').click();
+      },
+      () => choose('TTDAmount', '1000000'),
+    ],
+    ['the occupation', '10', () => {}, () => addOccupation('202', 'Electrician', 'RC2')],
+    ['the income', '10', () => {}, () => type('GrossAnnualIncome', '900000')],
+    ['a rider slider', '11', () => input('IsCiSlider').click(), () => slide('CiCoverAmt', 3)],
+  ];
+  it.each(resetting)('%s clears the quote and disables Buy Now', async (_name, code, before, act) => {
+    await quotedForm(code, before);
+    act();
+    expect($$('[data-amount]').filter(visible)).toEqual([]);
+    expect(kept('BasePremiumAmt_1')).toBe('0');
+    expect($<HTMLButtonElement>('#btnBuyNow').disabled).toBe(true);
+  });
+
+  it.each([
+    ['the occupation type', '10', () => $('#ProfessionCode_SelfEmployed').click()],
+    ['the Valdrix option', '9', () => $('#CriticalIllnessOptionCode_2').click()],
+  ])('%s keeps the quote', async (_name, code, act) => {
+    await quotedForm(code, () => {});
+    act();
+    expect(quoted()).toBe(true);
+    expect(kept('TotalPremiumAmt_3')).toBe(String(QUOTE.TotalPremiumAmt_3));
+  });
+
+  it('Buy Now after a reset sends nothing', async () => {
+    await quotedForm('1', () => {});
+    slide('IndividualCoverAmt', 1);
+    $('#btnBuyNow').click();
+    expect(calls.filter((c) => c.action === 'BuyBow')).toEqual([]);
+  });
+});
+
+describe('quote by tenure and refusals', () => {
+  const shown = () => $$('[data-amount]').filter(visible).map((el) => [el.dataset.amount, el.textContent]);
+
+  it('shows a quoted zero of the chosen year, but not the 0 of a reset', async () => {
+    answers.GetProductPremium = { ...QUOTE, HcPremiumAmt_2: 0 };
+    await validForm('9');
+    $('#btnCalculatePremium').click();
+    $<HTMLInputElement>('#PremiumYear_2').click();
+    expect(shown()).toContainEqual(['HcPremiumAmt_2', '0']);
+    slide('LmBaseCoverAmt', 1);
+    $<HTMLInputElement>('#PremiumYear_2').click();
+    expect(shown()).toEqual([
+      ['BasePremiumAmt_1', '0'],
+      ['BasePremiumAmt_2', '0'],
+      ['BasePremiumAmt_3', '0'],
+    ]);
+  });
+
+  it('leaves the last quote on screen when the service refuses the next one', async () => {
+    await validForm('1');
+    $('#btnCalculatePremium').click();
+    const before = shown();
+    vi.mocked(DataService.postJSON).mockImplementation((_c, _a, _d, _ok, onFailure) => onFailure({ status: 400, statusText: 'Cover not offered', responseText: '' }));
+    $('#btnCalculatePremium').click();
+    expect(dialogs()[0].textContent).toContain('Cover not offered');
+    expect(shown()).toEqual(before);
+    expect($<HTMLButtonElement>('#btnBuyNow').disabled).toBe(false);
   });
 });
