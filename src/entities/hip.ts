@@ -165,13 +165,6 @@ export function printedName(record: Attrs): string {
 
 /* ---------------------------------------------------------------- record */
 
-/** The client code in a save's answer, a bare text or number; an empty text, null or a record is none. */
-export function savedClientCode(answer: unknown): string | undefined {
-  if (typeof answer === 'number') return Number.isFinite(answer) ? String(answer) : undefined;
-  if (typeof answer !== 'string') return undefined;
-  return answer.trim() || undefined;
-}
-
 /** The whole number at the start of a value; null when it does not start with one. */
 export function wholeNumber(value: unknown): number | null {
   const n = parseInt(asText(value), 10);

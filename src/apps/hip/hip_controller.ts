@@ -9,7 +9,8 @@
  */
 import { App } from '../../app';
 import { DataService, type FailureObject } from '../../shared/dataService';
-import { asksMemberCounts, printedName, savedClientCode, splitName, wholeNumber, type Hip as HipRecord } from '../../entities/hip';
+import { clientCodeOf, NO_CLIENT_CODE } from '../../shared/clientCode';
+import { asksMemberCounts, printedName, splitName, wholeNumber, type Hip as HipRecord } from '../../entities/hip';
 import { Hip } from './hip_view';
 import { HipPrint } from './hipPrint_view';
 
@@ -20,7 +21,6 @@ const reportFailure = (err: FailureObject) => App.getErrorMessage(err, 'server')
 const savedRecordRequest = (clientCode: string) => ({ ClientCode: clientCode, IsNew: false });
 
 /** A save answered without a client code: nothing to open, so the agent gets the generic warning. */
-const NO_CLIENT_CODE: FailureObject = { status: 0, statusText: 'error', responseText: '' };
 
 /** A record holding every key of a `Hip/GetHip` answer. */
 function recordFrom(answer: Answer | null): HipRecord {
@@ -103,7 +103,7 @@ function submitHip(view: Hip): void {
         record,
         (answer) => {
           submitting.delete(record);
-          const clientCode = savedClientCode(answer);
+          const clientCode = clientCodeOf(answer);
           if (clientCode === undefined) {
             reportFailure(NO_CLIENT_CODE);
             return;

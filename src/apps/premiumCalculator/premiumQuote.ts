@@ -10,6 +10,7 @@
  */
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
+import { clientCodeOf, NO_CLIENT_CODE } from '../../shared/clientCode';
 import { getAutoCompleteSelection } from '../../helpers/autoComplete';
 import type { ProductValidationModel } from '../../entities/premiumCalculator';
 import { state } from './calculatorState';
@@ -160,12 +161,6 @@ export function updatePremiumOnYearChange(year: unknown): void {
 }
 
 /** The client code in Buy Now's answer; an empty answer opens no proposal. */
-function clientCodeOf(answer: unknown): string | undefined {
-  if (answer === null || answer === undefined || typeof answer === 'object') return undefined;
-  const code = String(answer).trim();
-  return code || undefined;
-}
-
 export function buyNow(form: FormRecord): void {
   const request = validated(form);
   if (!request) return;
@@ -176,7 +171,7 @@ export function buyNow(form: FormRecord): void {
     (answer: unknown) => {
       const clientCode = clientCodeOf(answer);
       if (clientCode) App.trigger('agent:showProposal', clientCode);
-      else App.getErrorMessage({ status: 0, statusText: 'error', responseText: '' }, 'server');
+      else App.getErrorMessage(NO_CLIENT_CODE, 'server');
     },
     (err) => App.getErrorMessage(err, 'server'),
   );
