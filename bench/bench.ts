@@ -28,7 +28,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
 }
 
-const show = (metric: string, value: number) => (metric.endsWith('Bytes') ? `${(value / 1024).toFixed(1)} KB` : metric === 'ms' ? `${value} ms` : String(value));
+const show = (metric: string, value: number) => (metric.endsWith('Bytes') ? `${(value / 1024).toFixed(1)} KB` : metric.endsWith('Ms') ? `${value} ms` : String(value));
 
 async function main(): Promise<number> {
   const rows = await loadRows();

@@ -36,7 +36,7 @@ export async function measureLoad(page: Page, url: string, ready: string): Promi
   const ms = (await shownAt.jsonValue()) as number;
   const before = [...arrived];
   page.off('response', onResponse);
-  const result: Measurements = { ms: Math.round(ms), jsGzipBytes: 0, cssGzipBytes: 0 };
+  const result: Measurements = { shownMs: Math.round(ms), jsGzipBytes: 0, cssGzipBytes: 0 };
   for (const response of before) {
     result[kindOf(response)!] += gzipSync(await response.body()).length;
   }

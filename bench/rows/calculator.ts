@@ -37,6 +37,6 @@ export const row: BenchRow = {
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(Math.round(performance.now() - start))));
         }),
     );
-    return { ms, productChangeMs };
+    return { formReadyMs: ms, productChangeMs };
   },
 };
