@@ -3,9 +3,8 @@
  * real browser, against the emulator: the agent signs in, answers the
  * twelve questions, submits, sees the recommendation and goes on.
  */
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { RAVI, fillPlanner, openPlanner, pickDate, submitPlanner } from './planner';
+import { RAVI, fillPlanner, openPlanner, openPrintView, pickDate, submitPlanner } from './planner';
 
 test.describe('planner and recommendation', () => {
   test('Submit saves the answers and shows the recommended product, cover and members', async ({ page, emu, signIn }) => {
@@ -244,22 +243,6 @@ test.describe('planner print view', () => {
       };
     });
   });
-
-  /**
-   * Opens the print view of a saved customer as the search's "Hip Print" link will, through the
-   * planner controller the app has loaded (the search screen is not part of this build).
-   */
-  async function openPrintView(page: Page, clientCode: string): Promise<void> {
-    await page.evaluate(async (code) => {
-      const chunk = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .find((name) => /\/hip_controller-[\w-]+\.js$/.test(name));
-      const controller = await import(/* @vite-ignore */ chunk!);
-      controller.printHip(code);
-    }, clientCode);
-    await expect(page.locator('.hip-print')).toBeVisible();
-  }
 
   test('shows the saved record read-only, prints it and goes back to the search', async ({ page, emu, signIn }) => {
     await signIn();

@@ -1,7 +1,8 @@
 /**
  * Driving the planner as an agent does: picking a date in the date picker,
  * answering the twelve questions and submitting them up to the
- * recommendation. Shared by the end-to-end tests that start a sale.
+ * recommendation, and opening a saved customer's print view. Shared by the
+ * end-to-end tests that start a sale.
  */
 import type { Page } from '@playwright/test';
 import { expect, type Emu } from './fixtures';
@@ -72,4 +73,20 @@ export async function submitPlanner(page: Page, emu: Emu, answers: PlannerAnswer
   await expect(page.locator('.rec-panel .card-header')).toHaveText('Product Recommendation');
   const [recommendation] = await emu.requests('Hip/GetRecommendedProduct');
   return (recommendation.body as { ClientCode: string }).ClientCode;
+}
+
+/**
+ * Opens the print view of a saved customer as the search's "Hip Print" link will, through the
+ * planner controller the app has loaded (the search screen is not part of this build).
+ */
+export async function openPrintView(page: Page, clientCode: string): Promise<void> {
+  await page.evaluate(async (code) => {
+    const chunk = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .find((name) => /\/hip_controller-[\w-]+\.js$/.test(name));
+    const controller = await import(/* @vite-ignore */ chunk!);
+    controller.printHip(code);
+  }, clientCode);
+  await expect(page.locator('.hip-print')).toBeVisible();
 }
