@@ -95,3 +95,30 @@ describe('the answer', () => {
     expect([field('UserName').value, field('Password').value]).toEqual(['agent1', 'bad']);
   });
 });
+
+describe('a second submit while signing in', () => {
+  const answer = () =>
+    new Response(JSON.stringify({ _cookieToken: 'c', _formToken: 'f', _userToken: 'u', _userCode: 'AG1', _userRole: 'Agent', _bankToken: 'b', _userDisplayName: 'Ravi' }));
+
+  it('is ignored, so one request is sent and one session record is stored', async () => {
+    let answerFirst!: (r: Response) => void;
+    fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (answerFirst = resolve)));
+    submit('agent1', 'pw');
+    submit('agent1', 'pw');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    answerFirst(answer());
+    await settle();
+    expect(showHip).toHaveBeenCalledTimes(1);
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('session-'))).toHaveLength(1);
+  });
+
+  it('is taken again once a refusal has come back', async () => {
+    fetchMock.mockResolvedValueOnce(new Response('', { status: 400, statusText: 'Invalid Username or Password' })).mockResolvedValueOnce(answer());
+    submit('agent1', 'bad');
+    await settle();
+    submit('agent1', 'pw');
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(showHip).toHaveBeenCalledTimes(1);
+  });
+});

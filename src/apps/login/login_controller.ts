@@ -25,7 +25,11 @@ function signedIn(answer: unknown): void {
   App.trigger('agent:showHip');
 }
 
+// A second Enter while the first sign-in runs would store a second session record.
+const signingIn = new WeakSet<LoginView>();
+
 function submit(view: LoginView, record: LoginAttrs): void {
+  if (signingIn.has(view)) return;
   view.model.set({ UserName: record.UserName, Password: record.Password });
   const errors = view.model.check();
   if (Object.keys(errors).length) {
@@ -34,7 +38,20 @@ function submit(view: LoginView, record: LoginAttrs): void {
     return;
   }
   clearDeviceStore();
-  DataService.postJSON('Account', 'GetLogin', record, signedIn, (err) => App.getErrorMessage(err, 'server'));
+  signingIn.add(view);
+  DataService.postJSON(
+    'Account',
+    'GetLogin',
+    record,
+    (answer) => {
+      signingIn.delete(view);
+      signedIn(answer);
+    },
+    (err) => {
+      signingIn.delete(view);
+      App.getErrorMessage(err, 'server');
+    },
+  );
 }
 
 export async function getLogin(): Promise<void> {
