@@ -825,6 +825,14 @@ describe('premium request on the wire', () => {
     expect(lastBody('GetProductPremium')).toMatchObject({ DisabilityBenefitOption: false, TTDAmount: '0' });
   });
 
+  it('sends the occupation search placeholder as no occupation', async () => {
+    await validForm('4');
+    select('OcupationCode').add(new Option('---', '-1'));
+    select('OcupationCode').value = '-1';
+    $('#btnCalculatePremium').click();
+    expect(lastBody('GetProductPremium')).toMatchObject({ OcupationCode: null, RiskClass: '' });
+  });
+
   it('sends the occupation of a Lumara product but no risk class once the product is Corvale', async () => {
     await validForm('9');
     addOccupation('301', 'Miner', 'RC3');

@@ -8,6 +8,7 @@ import { App } from '../../app';
 import { ItemView, type EventsMap } from '../../platform/view';
 import { serializeForm } from '../../platform/form';
 import { DataService } from '../../shared/dataService';
+import { PLACEHOLDER_ID } from '../../helpers/autoComplete';
 import type { Product } from '../../entities/premiumCalculator';
 import { premiumCalculatorTemplate } from './templates/premiumCalculator';
 import './premiumCalculator.css';
@@ -18,9 +19,11 @@ export class PremiumCalculator extends ItemView<Product> {
   className = 'premium-calculator-screen';
   template = premiumCalculatorTemplate;
 
-  /** The form as one record of its named inputs. */
+  /** The form as one record of its named inputs; the occupation search's placeholder is no occupation. */
   form(): Record<string, any> {
-    return serializeForm(this.$('form') ?? this.el);
+    const form = serializeForm(this.$('form') ?? this.el);
+    if (form.OcupationCode === PLACEHOLDER_ID || form.OcupationCode === '') form.OcupationCode = null;
+    return form;
   }
 
   private resetQuote = () => App.execute('premium:resetPage');

@@ -5,6 +5,8 @@
  * positions with a badge and a hidden kept amount named after the field.
  * Each premium key has a kept field (its name), an amount text
  * (`data-amount`) and, all but the totals, a row (`data-row`).
+ * The e-mail is a text input: an e-mail input would hand over an
+ * international domain in its ASCII form instead of what was typed.
  */
 import { html, type SafeHtml } from '../../../platform/template';
 import { brochureUrls } from '../../../settings';
@@ -204,7 +206,7 @@ export function premiumCalculatorTemplate(data: CalculatorTemplateData): SafeHtm
               html`<input type="text" inputmode="numeric" class="form-control numeric mandatory" name="MobileNumber" id="MobileNumber" placeholder="Mobile Number" maxlength="10" />
                 <div class="form-text">*Provide your 10 digit mobile number (don't add 0 or country code) and ensure this is customer mobile no.</div>`,
             )}
-            ${fieldRow(html`Email ID : ${req}`, 'EmailId', html`<input type="email" class="form-control mandatory" name="EmailId" id="EmailId" placeholder="Email Id" />`)}
+            ${fieldRow(html`Email ID : ${req}`, 'EmailId', html`<input type="text" inputmode="email" class="form-control mandatory" name="EmailId" id="EmailId" placeholder="Email Id" />`)}
 
             <div class="lumara-block" data-group="IsLumara" hidden>
               <div class="row g-1 g-sm-2 mb-2 align-items-center">
