@@ -5,27 +5,8 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, type Emu } from './fixtures';
-import { RAVI, pickDate, submitPlanner } from './planner';
-
-async function openFromHeader(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'User menu' }).click();
-  await page.getByRole('link', { name: 'Premium Calculator' }).click();
-  await expect(page).toHaveURL(/#premiumCalculator$/);
-  await expect(page.locator('#ProductCode option')).toHaveCount(10);
-}
-
-async function fillCustomer(page: Page, city = 'Mumbai'): Promise<void> {
-  await pickDate(page, '#AdultDob_1', ['1984', 'Jun', '15']);
-  await page.getByLabel('City of Present Residence :').selectOption({ label: city });
-  await page.getByLabel('Your Name :').fill('Asha Rao');
-  await page.getByLabel('Your Mobile :').fill('9876543210');
-  await page.getByLabel('Email ID :').fill('asha.rao@example.in');
-}
-
-async function chooseOccupation(page: Page, typed: string, name: string): Promise<void> {
-  await page.locator('#OcupationCode-ts-control').pressSequentially(typed);
-  await page.locator('.ts-dropdown .option', { hasText: name }).click();
-}
+import { RAVI, submitPlanner } from './planner';
+import { chooseOccupation, fillCustomer, openFromHeader } from './calculator';
 
 const shownAmounts = (page: Page) => page.locator('.premium-area [data-amount]:visible');
 
