@@ -9,6 +9,7 @@
 import { App } from '../app';
 import { Model, type Attrs, type Rule, type Rules } from '../platform/model';
 import { isValidDate } from '../helpers/validDate';
+import { asText } from '../helpers/format';
 
 declare module '../busNames' {
   interface AppRequests {
@@ -17,7 +18,7 @@ declare module '../busNames' {
 }
 
 /** The Q12 item whose counts are asked for. */
-export const MEMBER_COUNT_ITEM = '7';
+const MEMBER_COUNT_ITEM = '7';
 
 export function asksMemberCounts(memberCountId: unknown): boolean {
   return memberCountId !== null && memberCountId !== undefined && String(memberCountId) === MEMBER_COUNT_ITEM;
@@ -63,16 +64,13 @@ const FULL_NAME = /^[A-Za-z]+(?: +[A-Za-z]+)*$/;
 
 const ALLOWED_MEMBERS = 'Allowed members are Either 3 adults and more, OR 1 adult + 3 child and more.';
 
-/** A field's value as text; an absent or null value is the empty text. */
-export const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** Reads as a number as a whole text (blanks and an empty text read as 0). */
 const readsAsNumber = (value: string): boolean => !Number.isNaN(Number(value));
 
 /** The whole number at the start of a text, NaN when it starts otherwise (every comparison with NaN is false). */
 const leadingNumber = (value: string): number => parseInt(value, 10);
 
-export function validateAdultCount(value: unknown, attrs: Attrs): string | undefined {
+function validateAdultCount(value: unknown, attrs: Attrs): string | undefined {
   if (!asksMemberCounts(attrs.HipMemberCountId)) return undefined;
   const adults = asText(value);
   if (adults === '') return 'Number of Adults to be covered cannot be empty.';
@@ -91,7 +89,7 @@ const CHILD_CHECKS: [CountCheck, string][] = [
   [(adults, children) => adults < 0 || children < 0, 'Minimum number of adult or child can not be less than 0'],
 ];
 
-export function validateChildCount(value: unknown, attrs: Attrs): string | undefined {
+function validateChildCount(value: unknown, attrs: Attrs): string | undefined {
   if (!asksMemberCounts(attrs.HipMemberCountId)) return undefined;
   const childText = asText(value);
   const adults = leadingNumber(asText(attrs.HipAdultCount));

@@ -20,12 +20,13 @@
  * drop-downs, once they are ready (with none if the widget cannot load).
  */
 import type TomSelect from 'tom-select/base';
+import { asText } from './format';
 
-export const REMOTE_SEARCH_SELECTOR = 'select[data-remote-search]';
+const REMOTE_SEARCH_SELECTOR = 'select[data-remote-search]';
 export const PLACEHOLDER_ID = '-1';
-export const PLACEHOLDER_TEXT = '---';
-export const MIN_QUERY_LENGTH = 3;
-export const SEARCH_PAUSE_MS = 200;
+const PLACEHOLDER_TEXT = '---';
+const MIN_QUERY_LENGTH = 3;
+const SEARCH_PAUSE_MS = 200;
 export const SEARCH_FAILED_TEXT = 'Could not load results. Type again to retry.';
 
 /** One record of the search's answer. */
@@ -68,7 +69,7 @@ function loadWidget(): Promise<typeof TomSelect> {
   return widget;
 }
 
-export async function remoteSearch(url: string, query: string): Promise<RemoteSearchRecord[]> {
+async function remoteSearch(url: string, query: string): Promise<RemoteSearchRecord[]> {
   const response = await fetch(`${url}${url.includes('?') ? '&' : '?'}qry=${encodeURIComponent(query)}`, { cache: 'no-store' });
   if (!response.ok) throw new Error(response.statusText);
   const answer: unknown = await response.json();
@@ -76,10 +77,8 @@ export async function remoteSearch(url: string, query: string): Promise<RemoteSe
   return answer as RemoteSearchRecord[];
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 function toItem(record: RemoteSearchRecord, query: string): Item {
-  return { Id: text(record.Id), Description: text(record.Description), riskClass: text(record.RiskClass), query };
+  return { Id: asText(record.Id), Description: asText(record.Description), riskClass: asText(record.RiskClass), query };
 }
 
 function ensurePlaceholder(select: HTMLSelectElement): void {

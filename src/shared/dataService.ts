@@ -20,6 +20,7 @@
 import { addLayer, removeAll } from '../platform/overlay';
 import { basrUrl, PaymentReturnUrl } from '../settings';
 import { genericMessage, showErrorMessage } from '../helpers/errors';
+import { asText } from '../helpers/format';
 
 export interface FailureObject {
   status: number;
@@ -45,8 +46,7 @@ function plain(data: Data): Record<string, unknown> {
 
 export function encodeQuery(data: Data): string {
   const pairs: string[] = [];
-  const add = (key: string, value: unknown) =>
-    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`);
+  const add = (key: string, value: unknown) => pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(asText(value))}`);
   for (const [key, value] of Object.entries(plain(data))) {
     if (Array.isArray(value)) value.forEach((v) => add(key, v));
     else add(key, value);

@@ -8,7 +8,8 @@ import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
 import { baseItemView } from '../../shared/baseViews';
 import type { EventsMap } from '../../platform/view';
-import { HIP_LISTS, asksMemberCounts, listItems, nameFieldText, asText, type Hip as HipRecord } from '../../entities/hip';
+import { asText } from '../../helpers/format';
+import { HIP_LISTS, asksMemberCounts, listItems, nameFieldText, type Hip as HipRecord } from '../../entities/hip';
 import { hipTemplate, SELECT_QUESTIONS } from './templates/hip_template';
 
 const EARLIEST_DOB = '01/01/1900';

@@ -12,6 +12,7 @@ import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
 import { clientCodeOf, NO_CLIENT_CODE } from '../../shared/clientCode';
 import { getAutoCompleteSelection } from '../../helpers/autoComplete';
+import { asText } from '../../helpers/format';
 import type { ProductValidationModel } from '../../entities/premiumCalculator';
 import { state } from './calculatorState';
 import { field, find, findAll, show, tintEmptyOccupation } from './page';
@@ -25,7 +26,7 @@ const NESTORA_HOSPITAL_CASH: [number, number][] = [
   [10000000, 4000],
 ];
 
-export function hospitalCashBenefitAmount(entry: Record<string, any>, form: FormRecord): number {
+function hospitalCashBenefitAmount(entry: Record<string, any>, form: FormRecord): number {
   if (!(entry.IsTiberonNS && entry.IsTiberon && form.IsHospitalCashBenifit === true)) return 0;
   const cover = Number(form.IndividualCoverAmt);
   return NESTORA_HOSPITAL_CASH.find(([limit]) => cover <= limit)?.[1] ?? 0;
@@ -97,7 +98,7 @@ function showQuote(answer: Record<string, unknown>, request: ProductValidationMo
   for (const [key, value] of Object.entries(answer ?? {})) {
     const [kind, keyYear] = splitKey(key);
     const text = amountText(key);
-    const shown = value === null || value === undefined ? '' : String(value);
+    const shown = asText(value);
     if (text) {
       text.textContent = shown;
       text.dataset.quoted = 'true';
