@@ -168,11 +168,14 @@ class Picker {
     return parseDate(this.input.value);
   }
 
+  private withinBounds(date: Date): Date {
+    if (date < this.min) return this.min;
+    return date > this.max ? this.max : date;
+  }
+
   /** The day to start from: the field's date, else today, kept within the bounds. */
   private anchor(): Date {
-    const start = this.selected() ?? startOfDay(new Date());
-    if (start < this.min) return this.min;
-    return start > this.max ? this.max : start;
+    return this.withinBounds(this.selected() ?? startOfDay(new Date()));
   }
 
   isOpen(): boolean {
@@ -315,17 +318,11 @@ class Picker {
       this.render();
       this.popup?.querySelector<HTMLElement>(`[data-action="${action}"]:not([disabled])`)?.focus();
     } else if (action === 'today') {
-      this.focusDay(this.anchorToday());
+      this.focusDay(this.withinBounds(startOfDay(new Date())));
     } else if (action === 'done') {
       this.close(true);
     }
   };
-
-  private anchorToday(): Date {
-    const today = startOfDay(new Date());
-    if (today < this.min) return this.min;
-    return today > this.max ? this.max : today;
-  }
 
   private onSelect = (e: Event): void => {
     const select = e.target as HTMLSelectElement;
