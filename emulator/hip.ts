@@ -24,7 +24,7 @@
  */
 import { refuse, type Controller } from './registry';
 import type { EmulatorState } from './state';
-import type { KnownClient } from './product';
+import { knownClients } from './product';
 import lists from './seed/hipLists.json' with { type: 'json' };
 import rules from './seed/hipRecommendation.json' with { type: 'json' };
 
@@ -62,12 +62,6 @@ const HAS_MEDICAL_HISTORY = '1';
 function store(state: EmulatorState): HipStore {
   state.records.hip ??= { customers: new Map(), lastCode: FIRST_CLIENT_CODE } satisfies HipStore;
   return state.records.hip as HipStore;
-}
-
-/** The customers other controllers know by client code: the calculator opens with their name and birth date. */
-function knownClients(state: EmulatorState): Map<string, KnownClient> {
-  state.records.clients ??= new Map<string, KnownClient>();
-  return state.records.clients as Map<string, KnownClient>;
 }
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value).trim());

@@ -32,10 +32,10 @@ function records(state: EmulatorState): ProductRecords {
   return state.records.product as ProductRecords;
 }
 
-function knownClient(state: EmulatorState, code: string): KnownClient | undefined {
-  const clients = state.records.clients as Map<string, KnownClient> | Record<string, KnownClient> | undefined;
-  if (!clients) return undefined;
-  return clients instanceof Map ? clients.get(code) : clients[code];
+/** The customers known by client code: the calculator opens with their name and birth date. */
+export function knownClients(state: EmulatorState): Map<string, KnownClient> {
+  state.records.clients ??= new Map<string, KnownClient>();
+  return state.records.clients as Map<string, KnownClient>;
 }
 
 const FAMILIES: Record<string, 'CV' | 'TB' | 'LM'> = { '1': 'CV', '2': 'CV', '3': 'CV', '4': 'TB', '5': 'TB', '6': 'TB', '9': 'LM', '10': 'LM', '11': 'LM' };
@@ -110,7 +110,7 @@ function lumaraParts(body: Record<string, any>, members: number): Omit<AnnualPar
   };
 }
 
-export function annualPremium(body: Record<string, any>): AnnualParts {
+function annualPremium(body: Record<string, any>): AnnualParts {
   const family = FAMILIES[String(body.ProductCode)];
   const age = eldestAge(body);
   const adults = Math.max(1, num(body.AdultCount));
@@ -162,7 +162,7 @@ export const product: Controller = {
       method: 'POST',
       handler: ({ body, state }) => {
         const code = typeof body?.ClientCode === 'string' ? body.ClientCode : '';
-        const client = code ? knownClient(state, code) : undefined;
+        const client = code ? knownClients(state).get(code) : undefined;
         return {
           ProductMasterViewModel: products,
           CityMasterViewModel: cities,
