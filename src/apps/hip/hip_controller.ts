@@ -20,8 +20,6 @@ const reportFailure = (err: FailureObject) => App.getErrorMessage(err, 'server')
 
 const savedRecordRequest = (clientCode: string) => ({ ClientCode: clientCode, IsNew: false });
 
-/** A save answered without a client code: nothing to open, so the agent gets the generic warning. */
-
 /** A record holding every key of a `Hip/GetHip` answer. */
 function recordFrom(answer: Answer | null): HipRecord {
   const record = App.request('hip:new');
