@@ -11,7 +11,7 @@ export const QUOTED_FIELDS = ['BasePlanId', ...[1, 2, 3].flatMap((y) => KINDS.ma
 const isDigits = (v: unknown) => typeof v === 'string' && /^\d+$/.test(v);
 
 /** [wire form, fields, test of a value]; the member dates are added by the caller. */
-export const WIRE_FORMS: [string, string[], (v: unknown) => boolean][] = [
+const WIRE_FORMS: [string, string[], (v: unknown) => boolean][] = [
   [
     'text',
     [

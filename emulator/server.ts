@@ -56,7 +56,7 @@ function sendFailure(reply: FastifyReply, status: number, statusText: string, bo
   return reply.code(status).type('text/plain; charset=utf-8').send(body);
 }
 
-export function actionKey(controller: string, action: string): string {
+function actionKey(controller: string, action: string): string {
   return `${controller}/${action}`.toLowerCase();
 }
 

@@ -30,7 +30,7 @@ export interface EmulatorState {
 
 export const DEFAULT_AGENT_PASSWORD = 'Demo@1234';
 
-export function agentPassword(): string {
+function agentPassword(): string {
   return process.env.EMULATOR_AGENT_PASSWORD || DEFAULT_AGENT_PASSWORD;
 }
 

@@ -6,7 +6,7 @@
  */
 const EDITABLE_TYPES = new Set(['text', 'password', 'file', 'email', 'search', 'date']);
 
-export function backspaceAllowed(target: EventTarget | null): boolean {
+function backspaceAllowed(target: EventTarget | null): boolean {
   if (target instanceof HTMLTextAreaElement) return !target.readOnly && !target.disabled;
   if (target instanceof HTMLInputElement) {
     const type = (target.getAttribute('type') ?? 'text').toLowerCase();
@@ -15,7 +15,7 @@ export function backspaceAllowed(target: EventTarget | null): boolean {
   return false;
 }
 
-export function backspaceGuard(event: KeyboardEvent): void {
+function backspaceGuard(event: KeyboardEvent): void {
   if ((event.keyCode === 8 || event.key === 'Backspace') && !backspaceAllowed(event.target)) event.preventDefault();
 }
 

@@ -56,7 +56,7 @@ export interface SessionRecord {
 const SESSION_STORE = 'session';
 
 /** The login answer's keys and the session fields they fill. */
-export const LOGIN_ANSWER_FIELDS = {
+const LOGIN_ANSWER_FIELDS = {
   _cookieToken: 'cookieToken',
   _formToken: 'formToken',
   _userToken: 'userToken',

@@ -55,7 +55,7 @@ const COVERS_BY_CODE: Record<string, (item: RecommendedProductItem) => Covers> =
   '3': singleSumInsured,
 };
 
-export function isRecommendedCode(code: unknown): boolean {
+function isRecommendedCode(code: unknown): boolean {
   return code !== null && code !== undefined && Object.hasOwn(COVERS_BY_CODE, String(code));
 }
 

@@ -37,7 +37,7 @@ export function genericMessage(): SafeHtml {
 }
 
 /** The agent-facing message of a failed call, or undefined for the generic one. */
-export function serverMessage(err: Pick<FailureObject, 'statusText' | 'responseText'>): string | undefined {
+function serverMessage(err: Pick<FailureObject, 'statusText' | 'responseText'>): string | undefined {
   const text = (err.statusText === 'Not Found' ? err.responseText : err.statusText) ?? '';
   const parts = String(text).split(':');
   let message: string | undefined = parts[0];

@@ -24,7 +24,7 @@ function keyPressCode(e: KeyboardEvent): number {
   return e.key === 'Backspace' ? 8 : 0;
 }
 
-export function keyPressAllowed(cls: string, e: KeyboardEvent): boolean {
+function keyPressAllowed(cls: string, e: KeyboardEvent): boolean {
   const filter = FILTERS.find(([name]) => name === cls);
   if (!filter) return true;
   const code = keyPressCode(e);

@@ -83,7 +83,7 @@ const isBlank = (value: unknown) => isMissing(value) || value === '';
 let loading: Promise<unknown> | undefined;
 
 /** Loads the catalogue chunk once; its requests exist from then on. */
-export function loadCatalogue(): Promise<unknown> {
+function loadCatalogue(): Promise<unknown> {
   loading ??= import('../../entities/premiumCalculator');
   return loading;
 }
@@ -286,7 +286,7 @@ export function updatePageForProduct(code: unknown): void {
 }
 
 /** Change of the product drop-down (the quote is reset by the drop-down itself). */
-export function productChanged(code: string): void {
+function productChanged(code: string): void {
   show(find('#riderPremiumBlock'), RIDER_PREMIUM_PRODUCTS.has(code));
   fillPlans(!NO_SILVER_ON_CHANGE.has(code));
   App.execute('update:PageForProduct', code);

@@ -52,7 +52,7 @@ export function setPopover(code: unknown): void {
   for (const [cls, text] of rule) for (const anchor of findAll(`.pop-anchor.${cls}`)) anchor.dataset.popover = text;
 }
 
-export function popoverText(anchor: HTMLElement): string {
+function popoverText(anchor: HTMLElement): string {
   return POPOVER_TEXTS[anchor.dataset.popover ?? '']?.value ?? '';
 }
 

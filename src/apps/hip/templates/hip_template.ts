@@ -44,16 +44,16 @@ const q = (label: string, id: string, field: string, placeholder: string, extra:
   ...extra,
 });
 
-export const CITY_TYPE = q('Q2. City Type :', 'cityType', 'HipCityTypeId', 'Select City Type');
+const CITY_TYPE = q('Q2. City Type :', 'cityType', 'HipCityTypeId', 'Select City Type');
 
-export const LIFESTYLE: SelectQuestion[] = [
+const LIFESTYLE: SelectQuestion[] = [
   q('a. How frequently do you exercise ?', 'frequentExercise', 'HipExerciseId', 'Select Excercise Frequency', { sub: true }),
   q('b. How often do you dine out with your family ?', 'dineFamily', 'HipDineFreqId', 'Select Dine out Frequency', { sub: true }),
   q('c. Do you smoke ?', 'smoke', 'HipSmokeId', 'Select Smoke Frequency', { sub: true }),
   q('d. Do you drink ?', 'drink', 'HipDrinkId', 'Select drink Frequency', { sub: true }),
 ];
 
-export const HABITS: SelectQuestion[] = [
+const HABITS: SelectQuestion[] = [
   q('Q5. How much time do you spend in travelling each day ?', 'timeTravel', 'HipTravelTimeId', 'Select time to travel'),
   q(
     'Q6. Are you aware of the dreaded diseases or your family has a medical history of cancer, heart attack, kidney failure, etc ?',
@@ -63,21 +63,21 @@ export const HABITS: SelectQuestion[] = [
   ),
 ];
 
-export const COSTS: SelectQuestion[] = [
+const COSTS: SelectQuestion[] = [
   q('a. Normal hospitalization for 3-5 days :', 'hospitalize', 'CostNormal', 'Select cost', { sub: true, className: 'normalcost' }),
   q('b. Cancer :', 'cancer', 'CostCancer', 'Select cost', { sub: true, className: 'cost' }),
   q('c. Angioplasty :', 'angioplasty', 'CostAngioplasty', 'Select cost', { sub: true, className: 'cost' }),
   q('d. Organ transplant :', 'organ', 'CostOrganTransplant', 'Select cost', { sub: true, className: 'cost' }),
 ];
 
-export const PREFERENCES: SelectQuestion[] = [
+const PREFERENCES: SelectQuestion[] = [
   q('Q8. Do you have health insurance :', 'haveHealthInsurance', 'IsHealthInsurance', 'Select health insurance option', { choices: YES_NO }),
   q('Q9. State your room preference :', 'roomType', 'HipRoomTypeId', 'Select room type'),
   q('Q10. Do you want OPD benefits :', 'opdbenefits', 'HipOpdTypeId', 'Select opd benefits'),
   q('Q11. International coverage :', 'internationalCover', 'IsInternationalCover', 'Select international cover', { choices: YES_NO }),
 ];
 
-export const MEMBERS = q('Q12. Whom would you want to cover as part of the policy ?', 'cover', 'HipMemberCountId', 'Select member count');
+const MEMBERS = q('Q12. Whom would you want to cover as part of the policy ?', 'cover', 'HipMemberCountId', 'Select member count');
 
 /** Every drop-down of the questionnaire, by the record field it edits. */
 export const SELECT_QUESTIONS: SelectQuestion[] = [CITY_TYPE, ...LIFESTYLE, ...HABITS, ...COSTS, ...PREFERENCES, MEMBERS];
