@@ -1,0 +1,114 @@
+/**
+ * The medical answer records inside one insured person of the proposal
+ * record, as the agent service sends them and as the form sends them back.
+ * Ids are whole numbers on the wire; the form compares them with numbers and
+ * digit texts alike, so look-ups go through `String(id)`.
+ */
+
+/** The control that takes a child answer. */
+export type AnswerFieldType =
+  | 'check'
+  | 'text'
+  | 'richtext'
+  | 'numtext'
+  | 'date'
+  | 'sugarmultiple'
+  | 'sugarsingle'
+  | 'bpsingle'
+  | 'bpmultiple'
+  | 'list'
+  | 'NotVisible'
+  | (string & {});
+
+/** First family sections; not read for the fixed-benefit family. */
+export type CvQuestionType = 'CVV4SA' | 'CVV4SC' | 'CVV4SD' | 'CVV4SE' | 'CVV4SF' | (string & {});
+
+/** One child answer of a question or of a family-history member. */
+export interface MedicalQuestionChildDto {
+  QuestionChildId: number;
+  /** The question's `QuestionId` (for a member's child, the family-history record's). */
+  ParentId: number;
+  /** The insured person's own `ClientCode`. */
+  ClientCode: string;
+  AnswerFieldType: AnswerFieldType;
+  /** Section F only: "Block0" to "Block5". */
+  ChildQuestionShortDesc?: string | null;
+  QuestionDescription: string;
+  /** Text on load ("True" for a ticked box); a boolean may travel on save. */
+  Answer: string | boolean | null;
+  [key: string]: unknown;
+}
+
+/** One question of the first or the fixed-benefit family (an item of `MQListDto`). */
+export interface MQListDto {
+  QuestionId: number;
+  Sequence: number;
+  QuestionType?: CvQuestionType | null;
+  QuestionDescription: string;
+  IsChecked: boolean | string | null;
+  MedicalQuestionChildDto: MedicalQuestionChildDto[] | null;
+  [key: string]: unknown;
+}
+
+/** One family member that the family-history question may describe. */
+export interface MedicalQuestionMemberChildDto {
+  MemberSequence: number;
+  RelationCode: number | string | null;
+  MedicalQuestionChildDto: MedicalQuestionChildDto[] | null;
+  [key: string]: unknown;
+}
+
+/** The family-history question (`LMSectionDQuestionDto`). */
+export interface LMSectionDQuestionDto {
+  QuestionId: number;
+  QuestionDescription: string;
+  IsChecked: boolean | string | null;
+  MedicalQuestionMemberChildDto: MedicalQuestionMemberChildDto[] | null;
+  [key: string]: unknown;
+}
+
+/** The four Tiberon questions: every field exists with the endings 1 to 4. */
+export type TbQuestionNumber = 1 | 2 | 3 | 4;
+
+type TbQuestionFields<N extends TbQuestionNumber> = {
+  [K in `QuestionId${N}`]: number;
+} & {
+  [K in `QuestionShortDescription${N}` | `QuestionDescription${N}`]: string;
+} & {
+  [K in `IsCheckedQuestion${N}`]: boolean | string | null;
+} & {
+  [K in
+    | `TextAreaSymtomsQuestion${N}Desc`
+    | `TextAreaSymtoms${N}`
+    | `DateOfTreatmentQuestion${N}Desc`
+    | `DateOfTreatment${N}`
+    | `TextAreaTreatmentDetailQuestion${N}Desc`
+    | `TextAreaTraetmentDetail${N}`
+    | `TextAreaTreatmentStatusQuestion${N}Desc`
+    | `TextAreaTreatmentStatus${N}`
+    | `TextAreaDoctorName${N}`]: string | null;
+} & {
+  /** A null label means the question has no fifth detail. */
+  [K in `TextAreaDoctorNameQuestion${N}Desc`]: string | null;
+} & {
+  /** 0 when the question has no fifth detail. */
+  [K in `TextAreaDoctorNameQuestion${N}Id`]: number;
+};
+
+export type TbQuestions = TbQuestionFields<1> & TbQuestionFields<2> & TbQuestionFields<3> & TbQuestionFields<4>;
+
+/** The lifestyle rows of the Tiberon family. */
+export type LifestyleRow = 'Alcohol' | 'Smoking' | 'Other' | 'Narcotics';
+
+export type LifestyleFields = {
+  [K in `Is${LifestyleRow}`]: boolean | string | null;
+} & {
+  [K in `Quantity${LifestyleRow}` | `Duration${LifestyleRow}` | `Remark${LifestyleRow}`]: string | null;
+};
+
+/** The medical part of an insured person's record; every field may be absent. */
+export type MedicalFields = {
+  MQListDto?: MQListDto[] | null;
+  LMSectionDQuestionDto?: LMSectionDQuestionDto | null;
+} & Partial<TbQuestions> &
+  Partial<LifestyleFields>;
