@@ -22,5 +22,9 @@ export interface AppEvents {
   'agent:searchApplication': [unused?: unknown];
 }
 /* eslint-disable @typescript-eslint/no-empty-object-type */
-export interface AppCommands {}
+export interface AppCommands {
+  /** The proposal's documents tab, editable (status 1) or read-only; the user name is the userToken. */
+  'uploadDocument:show': [clientCode: string, userName?: string];
+  'uploadDocument:showResultSection': [clientCode: string, userName?: string, ignored?: unknown];
+}
 export interface AppRequests {}

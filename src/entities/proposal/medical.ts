@@ -112,3 +112,18 @@ export type MedicalFields = {
   LMSectionDQuestionDto?: LMSectionDQuestionDto | null;
 } & Partial<TbQuestions> &
   Partial<LifestyleFields>;
+
+/** The fields of an insured person that the questionnaires read, besides the answers. */
+export interface MedicalPerson extends MedicalFields {
+  InsuredId: number;
+  /** 1 adult, any other value child. */
+  InsuredCategoryType: number;
+  /** The person's own code, not the application's. */
+  ClientCode: string;
+  /** Gender list code; 1, 2 and 3 matter to the questionnaires. */
+  Gender: number | string | null;
+  IsCV: boolean;
+  IsTB: boolean;
+  IsLM: boolean;
+  Waist?: string | number | null;
+}
