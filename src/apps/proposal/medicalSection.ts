@@ -1,14 +1,19 @@
 /**
  * Where the medical questionnaires meet the proposal form. The form calls
- * the section for each insured person: `render` once at load, into the
- * container under the person's "Medical Question :" heading (layout and
- * restore of saved answers); `harvest` on every save that sends the
- * insured persons (tab 3, Submit, the GHI save), which returns the person's
- * record with the answers read from the form and one message per failing
- * answer record. Until a questionnaire module installs itself, persons
- * pass through unchanged and nothing is drawn.
+ * the section for each insured person's model: `render` once at load, into
+ * the container under the person's "Medical Question :" heading (layout,
+ * two-way binding of the Tiberon and lifestyle fields to the model, restore
+ * of saved answers, show/hide handlers); `harvest` on every save that sends
+ * the insured persons (tab 3, Submit, the GHI save), before the person's
+ * record is read: it writes the answers read from the form into the
+ * model's answer records and returns one message per failing record.
+ * Until a questionnaire module installs itself, nothing is drawn and
+ * persons pass through unchanged.
  */
+import type { Model } from '../../platform/model';
 import type { MedicalPerson } from '../../entities/proposal/medical';
+
+export type MedicalModel = Model<MedicalPerson & Record<string, any>>;
 
 export interface HarvestOptions {
   /**
@@ -18,19 +23,15 @@ export interface HarvestOptions {
   byOpenState: boolean;
 }
 
-export interface HarvestResult<P extends MedicalPerson> {
-  person: P;
-  messages: string[];
-}
-
 export interface MedicalSection {
-  render(container: HTMLElement, person: MedicalPerson): void;
-  harvest<P extends MedicalPerson>(root: ParentNode, person: P, options: HarvestOptions): HarvestResult<P>;
+  render(container: HTMLElement, person: MedicalModel): void;
+  /** Returns the validation messages, in record order. */
+  harvest(root: ParentNode, person: MedicalModel, options: HarvestOptions): string[];
 }
 
 const passThrough: MedicalSection = {
   render: () => {},
-  harvest: (_root, person) => ({ person, messages: [] }),
+  harvest: () => [],
 };
 
 let installed: MedicalSection = passThrough;
