@@ -56,7 +56,7 @@ const FILE_FAILURE_LOG: Record<FileReadFailure['step'], (failure: FileReadFailur
 function documentItem(doc: StoredDocument, number: number, withDelete: boolean): HTMLLIElement {
   const item = document.createElement('li');
   item.id = String(doc.DocId);
-  item.className = 'list-group-item doc-item';
+  item.className = 'doc-item';
   const download = document.createElement('a');
   download.href = '#';
   download.className = 'downloadDocument';

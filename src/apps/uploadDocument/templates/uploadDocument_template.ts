@@ -27,7 +27,7 @@ function captureRow(d: UploadDocumentData): SafeHtml {
       <div class="col-12 col-md-auto"><label for="doc1" class="col-form-label fw-semibold">Document 1:</label></div>
       <div class="col-12 col-md-5"><select id="doc1" name="doc1" class="form-select"></select></div>
       <div class="col-auto">
-        <button type="button" id="btnfile1" class="btn blueBorder"${d.cameraAvailable ? '' : html` aria-describedby="cameraUnavailable"`}>Camera</button>
+        <button type="button" id="btnfile1" class="btn btn-outline-primary blueBorder"${d.cameraAvailable ? '' : html` aria-describedby="cameraUnavailable"`}>Camera</button>
       </div>
       <div class="col"><span id="lblimageName1" class="doc-file-name"></span></div>
       ${d.cameraAvailable ? '' : html`<div class="col-12"><small id="cameraUnavailable" class="text-muted">${CAMERA_UNAVAILABLE}</small></div>`}
@@ -49,8 +49,8 @@ function section(d: UploadDocumentData): SafeHtml {
       </ul>
     </div>
     <div id="resultSection" class="doc-result">
-      <ul id="uploadedDocs" class="list-group">
-        <li id="noRecords" class="list-group-item text-muted" hidden>No Documents Uploaded</li>
+      <ul id="uploadedDocs" class="doc-list">
+        <li id="noRecords" class="doc-item text-muted" hidden>No Documents Uploaded</li>
       </ul>
     </div>
   </form>`;
