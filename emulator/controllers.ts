@@ -4,5 +4,6 @@ import { account } from './account';
 import { product } from './product';
 import { hip } from './hip';
 import { proposal } from './proposal';
+import { payment } from './payment';
 
-export const controllers: Controller[] = [account, product, hip, proposal];
+export const controllers: Controller[] = [account, product, hip, proposal, payment];
