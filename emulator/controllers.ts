@@ -3,5 +3,6 @@ import type { Controller } from './registry';
 import { account } from './account';
 import { product } from './product';
 import { hip } from './hip';
+import { payment } from './payment';
 
-export const controllers: Controller[] = [account, product, hip];
+export const controllers: Controller[] = [account, product, hip, payment];

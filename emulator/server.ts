@@ -17,6 +17,7 @@ import { ServiceError, type Controller } from './registry';
 import { createState, type EmulatorState } from './state';
 import { controllers } from './controllers';
 import { registerDocs } from './docs';
+import { registerPaymentPages } from './payment';
 
 export interface ServerOptions {
   distDir?: string;
@@ -142,6 +143,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   }
 
   registerDocs(app);
+  registerPaymentPages(app, () => state);
 
   const distDir = resolve(options.distDir ?? 'dist');
   if (existsSync(distDir)) {
