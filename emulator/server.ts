@@ -18,6 +18,7 @@ import { ServiceError, type Controller } from './registry';
 import { createState, type EmulatorState } from './state';
 import { controllers } from './controllers';
 import { registerDocs } from './docs';
+import { registerPaymentPages } from './payment';
 
 export interface ServerOptions {
   distDir?: string;
@@ -143,6 +144,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   }
 
   registerDocs(app);
+  registerPaymentPages(app, () => state);
   for (const route of controllers.flatMap((c) => c.files ?? [])) {
     app.get<{ Params: Record<string, string> }>(route.path, async (request, reply) => {
       const file = route.handler(request.params, state);

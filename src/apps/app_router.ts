@@ -61,6 +61,11 @@ const TOKEN_FIELDS = {
   roleToken: 'userRole',
 } as const;
 
+/** Sign-out, and the customer's link, leave no agent's token for the next call. */
+function clearTokens(): void {
+  for (const field of Object.keys(TOKEN_FIELDS) as (keyof typeof TOKEN_FIELDS)[]) DataService[field] = undefined;
+}
+
 const notInThisBuild: ScreenAction = () => {};
 
 function hideMainLogo(): void {
@@ -133,6 +138,7 @@ export function shellRouter(loaders: ScreenLoaders) {
       if (!session) return;
       session.destroy();
       clearDeviceStore();
+      clearTokens();
       App.model.session = undefined;
     });
     getLogin();
@@ -145,6 +151,7 @@ export function shellRouter(loaders: ScreenLoaders) {
       getUserSession((session) => {
         if (!session) {
           // The customer's link: no gate, no tokens, the header without the user menu.
+          clearTokens();
           hideMainLogo();
           App.execute('show:headers');
           summary(request);
