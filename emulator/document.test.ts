@@ -34,17 +34,19 @@ beforeEach(async () => {
 
 describe('the document controller', () => {
   it('lists the seeded documents, the types and the status of an application', async () => {
-    const answer = await list('CL9005');
+    const answer = await list('CL9008');
     expect(answer.ProposalStatusId).toBe(5);
     expect(answer.DownloadDocModel.map((d: any) => [d.FileName, d.DocType, d.ClientCode])).toEqual([
-      ['pan_card.jpg', 'PAN Card', 'CL9005'],
-      ['address_proof.jpg', 'Address Proof', 'CL9005'],
+      ['pan_card.jpg', 'PAN Card', 'CL9008'],
+      ['address_proof.jpg', 'Address Proof', 'CL9008'],
     ]);
     expect(answer.DocTypeMaster[0]).toEqual({ DocTypeId: 1, DocTypeDesc: 'PAN Card' });
   });
 
-  it('an unseen application is open and has no documents', async () => {
-    expect(await list('CL5001')).toMatchObject({ DownloadDocModel: [], ProposalStatusId: 1 });
+  it('an application without documents has an empty list, an unknown one is refused', async () => {
+    expect(await list('CL9002')).toMatchObject({ DownloadDocModel: [], ProposalStatusId: 1 });
+    const unknown = await call('POST', 'GetDocuments', { clientCode: 'CL0000' });
+    expect([unknown.status, unknown.statusText]).toEqual([400, 'Application not found:no application CL0000']);
   });
 
   it('stores an upload under the type description, lists it last, and serves it back at its address', async () => {
@@ -62,8 +64,8 @@ describe('the document controller', () => {
   });
 
   it('serves a stand-in PDF for a seeded document and nothing at an unknown address', async () => {
-    const [first] = (await list('CL9005')).DownloadDocModel;
-    const { FilePath } = (await call('GET', 'GetDownloadImage', { ClientCode: 'CL9005', docId: String(first.DocId) })).json;
+    const [first] = (await list('CL9008')).DownloadDocModel;
+    const { FilePath } = (await call('GET', 'GetDownloadImage', { ClientCode: 'CL9008', docId: String(first.DocId) })).json;
     const file = await app.inject({ method: 'GET', url: FilePath });
     expect(file.headers['content-type']).toBe('application/pdf');
     expect(file.body.startsWith('%PDF-')).toBe(true);
@@ -71,7 +73,7 @@ describe('the document controller', () => {
   });
 
   it.each([
-    ['a closed application', { DocListViewModel: [photo('a.jpg')], ClientCode: 'CL9005' }, 'Documents can no longer be added to this application'],
+    ['a closed application', { DocListViewModel: [photo('a.jpg')], ClientCode: 'CL9008' }, 'Documents can no longer be added to this application'],
     ['an unknown type', { DocListViewModel: [photo('a.jpg', '99')], ClientCode: 'CL9001' }, 'Please select a valid document type:unknown DocType 99'],
     ['no file name', { DocListViewModel: [photo('')], ClientCode: 'CL9001' }, 'File name is required'],
     ['content that is not base64', { DocListViewModel: [{ ...photo('a.jpg'), ContentString: 'data:image/jpeg;base64,AAAA' }], ClientCode: 'CL9001' }, 'The document could not be read:ContentString is not base64 text'],

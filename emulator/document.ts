@@ -2,8 +2,9 @@
  * Document controller: the documents stored per application.
  *
  * - GetDocuments: the application's documents in upload order, the
- *   document types and the application's status (`ProposalStatusId`);
- *   an application it has not seen has status 1 and no documents.
+ *   document types and the application's `Status` as `ProposalStatusId`;
+ *   an unknown client code is refused. Documents are seeded for a few of
+ *   the seeded applications.
  * - PostUploadJson: stores each photo of `DocListViewModel` under the
  *   type's description with today's date and answers true; refused for an
  *   application that is no longer open (status other than 1), for an
@@ -34,13 +35,8 @@ interface StoredDocument {
   content?: Buffer;
 }
 
-interface Application {
-  ProposalStatusId: number;
-  documents: StoredDocument[];
-}
-
 interface DocumentStore {
-  applications: Map<string, Application>;
+  byClient: Map<string, StoredDocument[]>;
   lastDocId: number;
 }
 
@@ -59,17 +55,17 @@ function today(): string {
 }
 
 function seeded(): DocumentStore {
-  const store: DocumentStore = { applications: new Map(), lastDocId: 100 };
-  for (const app of seed.applications) {
-    const documents = app.documents.map((doc) => ({
+  const store: DocumentStore = { byClient: new Map(), lastDocId: 100 };
+  for (const [ClientCode, documents] of Object.entries(seed.documents)) {
+    const stored = documents.map((doc) => ({
       DocId: ++store.lastDocId,
-      ClientCode: app.ClientCode,
+      ClientCode,
       FileName: doc.FileName,
       DocType: typeDescription(doc.DocTypeId) ?? '',
       UploadedDate: doc.UploadedDate,
       key: newKey(),
     }));
-    store.applications.set(app.ClientCode, { ProposalStatusId: app.ProposalStatusId, documents });
+    store.byClient.set(ClientCode, stored);
   }
   return store;
 }
@@ -79,12 +75,15 @@ function store(state: EmulatorState): DocumentStore {
   return state.records.document as DocumentStore;
 }
 
-function application(state: EmulatorState, clientCode: unknown): Application {
+/** The application's status and its documents. */
+function application(state: EmulatorState, clientCode: unknown): { status: number; documents: StoredDocument[] } {
   const code = text(clientCode);
   if (!code) throw refuse('Client code is required');
-  const applications = store(state).applications;
-  if (!applications.has(code)) applications.set(code, { ProposalStatusId: OPEN_STATUS, documents: [] });
-  return applications.get(code)!;
+  const record = state.applications.get(code);
+  if (!record) throw refuse('Application not found', `no application ${code}`);
+  const byClient = store(state).byClient;
+  if (!byClient.has(code)) byClient.set(code, []);
+  return { status: record.Status, documents: byClient.get(code)! };
 }
 
 function listed({ DocId, ClientCode, FileName, DocType, UploadedDate }: StoredDocument) {
@@ -114,7 +113,7 @@ export const document: Controller = {
       method: 'POST',
       handler: ({ body, state }) => {
         const app = application(state, body?.clientCode);
-        return { DownloadDocModel: app.documents.map(listed), DocTypeMaster: seed.docTypes, ProposalStatusId: app.ProposalStatusId };
+        return { DownloadDocModel: app.documents.map(listed), DocTypeMaster: seed.docTypes, ProposalStatusId: app.status };
       },
     },
     PostUploadJson: {
@@ -122,7 +121,7 @@ export const document: Controller = {
       handler: ({ body, state }) => {
         const clientCode = text(body?.ClientCode);
         const app = application(state, clientCode);
-        if (app.ProposalStatusId !== OPEN_STATUS) throw refuse('Documents can no longer be added to this application');
+        if (app.status !== OPEN_STATUS) throw refuse('Documents can no longer be added to this application');
         const entries = Array.isArray(body?.DocListViewModel) ? body.DocListViewModel.map(checkedUpload) : [];
         if (!entries.length) throw refuse('Please upload documents / files to proceed further.');
         const own = store(state);
@@ -153,8 +152,8 @@ export const document: Controller = {
     {
       path: `${FILE_ROUTE}/:key/:name`,
       handler: ({ key }, state) => {
-        for (const app of store(state).applications.values()) {
-          const doc = app.documents.find((d) => d.key === key);
+        for (const documents of store(state).byClient.values()) {
+          const doc = documents.find((d) => d.key === key);
           if (doc) return doc.content ? { type: 'image/jpeg', body: doc.content } : { type: 'application/pdf', body: onePagePdf(`Stand-in of ${doc.FileName}`) };
         }
         return undefined;
