@@ -3,6 +3,7 @@ import type { Controller } from './registry';
 import { account } from './account';
 import { product } from './product';
 import { hip } from './hip';
+import { proposal } from './proposal';
 import { payment } from './payment';
 
-export const controllers: Controller[] = [account, product, hip, payment];
+export const controllers: Controller[] = [account, product, hip, proposal, payment];
