@@ -36,6 +36,7 @@ const SCREENS: Partial<Record<ScreenName, [module: string, fn: string]>> = {
   login: ['./login/login_controller.ts', 'getLogin'],
   hip: ['./hip/hip_controller.ts', 'showHip'],
   premiumCalculator: ['./premiumCalculator/premiumCalculator_controller.ts', 'showPremiumCalculator'],
+  document: ['./uploadDocument/uploadDocument_controller.ts', 'showUploadedDocuments'],
 };
 
 function controllerLoaders(): ScreenLoaders {
@@ -59,6 +60,11 @@ const TOKEN_FIELDS = {
   bankToken: 'bankToken',
   roleToken: 'userRole',
 } as const;
+
+/** Sign-out, and the customer's link, leave no agent's token for the next call. */
+function clearTokens(): void {
+  for (const field of Object.keys(TOKEN_FIELDS) as (keyof typeof TOKEN_FIELDS)[]) DataService[field] = undefined;
+}
 
 const notInThisBuild: ScreenAction = () => {};
 
@@ -132,6 +138,7 @@ export function shellRouter(loaders: ScreenLoaders) {
       if (!session) return;
       session.destroy();
       clearDeviceStore();
+      clearTokens();
       App.model.session = undefined;
     });
     getLogin();
@@ -144,6 +151,7 @@ export function shellRouter(loaders: ScreenLoaders) {
       getUserSession((session) => {
         if (!session) {
           // The customer's link: no gate, no tokens, the header without the user menu.
+          clearTokens();
           hideMainLogo();
           App.execute('show:headers');
           summary(request);

@@ -21,12 +21,9 @@ import { addLayer, removeAll } from '../platform/overlay';
 import { basrUrl, PaymentReturnUrl } from '../settings';
 import { genericMessage, showErrorMessage } from '../helpers/errors';
 import { asText } from '../helpers/format';
+import type { FailureObject } from '../platform/failure';
 
-export interface FailureObject {
-  status: number;
-  statusText: string;
-  responseText: string;
-}
+export type { FailureObject };
 
 export type OnSuccess<T = any> = (answer: T) => void;
 export type OnFailure = (err: FailureObject) => void;
