@@ -271,6 +271,8 @@ export const proposal: Controller = {
   actions: {
     GetProposalData: {
       method: 'GET',
+      // The customer's summary link reads it without signing in; the real service must guard that read.
+      public: true,
       handler: ({ query, state }) => ({ ...copy(findApplication(state, query.clientCode)), ...copy(lists) }),
     },
     SaveProposalDetail: {
