@@ -89,7 +89,7 @@ test.describe('application summary', () => {
     await expect(pep.getByRole('row', { name: 'Detail of foreign office :' }).locator('td')).toHaveText('Embassy, Nairobi');
     await expect(pep.getByRole('row', { name: /^\(4\)/ }).locator('td')).toHaveText('NO');
     const lm = page.locator('.summary-lm');
-    await expect(lm.locator('.summary-question .summary-answer')).toHaveText(['Yes', 'Yes', 'Yes', 'Yes']);
+    await expect(lm.locator('.summary-question .summary-answer')).toHaveText(Array(13).fill('Yes'));
     await expect(lm.locator('.summary-lm-question').first().locator('.summary-child')).toHaveCount(0);
     await expect(lm.locator('.summary-lm-question').nth(1).locator('.summary-child-answer')).toHaveText(['answer 1', 'answer 2']);
     await expect(lm.locator('.summary-section-d .summary-child-answer')).toHaveText(['Father']);
