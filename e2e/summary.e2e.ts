@@ -54,12 +54,13 @@ test.describe('application summary', () => {
     await expectAccessibleAtBothWidths(page);
   });
 
-  test('after the agent signs out in the same page, the link sends no tokens', async ({ page, emu, signIn }) => {
+  test('sign-out removes the payment record, and the link opened after it in the same page sends no tokens', async ({ page, emu, signIn }) => {
     await signIn();
     await openSummary(page, SUBMITTED);
     await page.locator('.user-menu-toggle').click();
     await page.getByRole('link', { name: 'Sign out' }).click();
     await expect(page.locator('#loginSubmit')).toBeVisible();
+    expect(await storedPayment(page)).toBeUndefined();
     await openSummary(page, SUBMITTED);
     await expect(page.locator('#agentForm')).toHaveCount(0);
     const loads = await emu.requests('Proposal/GetProposalData');
@@ -88,7 +89,7 @@ test.describe('application summary', () => {
     await expect(pep.getByRole('row', { name: 'Detail of foreign office :' }).locator('td')).toHaveText('Embassy, Nairobi');
     await expect(pep.getByRole('row', { name: /^\(4\)/ }).locator('td')).toHaveText('NO');
     const lm = page.locator('.summary-lm');
-    await expect(lm.locator('.summary-question .summary-answer')).toHaveText(['Yes', 'Yes', 'Yes', 'Yes']);
+    await expect(lm.locator('.summary-question .summary-answer')).toHaveText(Array(13).fill('Yes'));
     await expect(lm.locator('.summary-lm-question').first().locator('.summary-child')).toHaveCount(0);
     await expect(lm.locator('.summary-lm-question').nth(1).locator('.summary-child-answer')).toHaveText(['answer 1', 'answer 2']);
     await expect(lm.locator('.summary-section-d .summary-child-answer')).toHaveText(['Father']);
