@@ -4,6 +4,7 @@
  * a fake of the device's in-app browser and driven to its return, and the
  * way back to the proposal form.
  */
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessibleAtBothWidths } from './axe';
 import { BY_CHEQUE, DEMO_OTP, SUBMITTED, closeDialog, confirmOtp, consent, generateOtp, inAppBrowser, installFakeInAppBrowser, loadStop, openSummary } from './summary';
@@ -58,14 +59,19 @@ test.describe("the agent's form", () => {
     expect(cheque.body).toMatchObject({ ClientCode: BY_CHEQUE, PaymentMode: 'C', ApplicationNumber: 'QV10090051' });
   });
 
-  test('Make Payment opens the payment page; its return to "#search" closes it and opens the search', async ({ page, context, emu, signIn }) => {
+  /** Consents on the submitted application's summary and presses Make Payment; gives what the in-app browser opened. */
+  async function makePayment(page: Page, signIn: () => Promise<void>) {
     await installFakeInAppBrowser(page);
     await signIn();
     await openSummary(page, SUBMITTED);
     await consent(page);
     await page.locator('#makePaymentAgent').click();
     await expect.poll(async () => (await inAppBrowser(page)).opened.length).toBe(1);
-    const [opened] = (await inAppBrowser(page)).opened;
+    return (await inAppBrowser(page)).opened[0];
+  }
+
+  test('Make Payment opens the payment page; its return to "#search" closes it and opens the search', async ({ page, context, emu, signIn }) => {
+    const opened = await makePayment(page, signIn);
     const [transaction] = await emu.requests('Payment/GetTransactionNumber');
     const transactionNumber = new URL(opened.url).searchParams.get('unqPolicyNumber');
     expect(transactionNumber).toMatch(/^QTX\d+$/);
@@ -85,14 +91,9 @@ test.describe("the agent's form", () => {
   });
 
   test('a cancelled payment returns to the summary, which stays as it was', async ({ page, context, signIn }) => {
-    await installFakeInAppBrowser(page);
-    await signIn();
-    await openSummary(page, SUBMITTED);
-    await consent(page);
-    await page.locator('#makePaymentAgent').click();
-    await expect.poll(async () => (await inAppBrowser(page)).opened.length).toBe(1);
+    const opened = await makePayment(page, signIn);
     const paymentPage = await context.newPage();
-    await paymentPage.goto((await inAppBrowser(page)).opened[0].url);
+    await paymentPage.goto(opened.url);
     await paymentPage.getByRole('button', { name: 'Cancel' }).click();
     await expect(paymentPage).toHaveURL(new RegExp(`#summary/${SUBMITTED}$`));
     await loadStop(page, paymentPage.url());

@@ -54,12 +54,13 @@ test.describe('application summary', () => {
     await expectAccessibleAtBothWidths(page);
   });
 
-  test('after the agent signs out in the same page, the link sends no tokens', async ({ page, emu, signIn }) => {
+  test('sign-out removes the payment record, and the link opened after it in the same page sends no tokens', async ({ page, emu, signIn }) => {
     await signIn();
     await openSummary(page, SUBMITTED);
     await page.locator('.user-menu-toggle').click();
     await page.getByRole('link', { name: 'Sign out' }).click();
     await expect(page.locator('#loginSubmit')).toBeVisible();
+    expect(await storedPayment(page)).toBeUndefined();
     await openSummary(page, SUBMITTED);
     await expect(page.locator('#agentForm')).toHaveCount(0);
     const loads = await emu.requests('Proposal/GetProposalData');

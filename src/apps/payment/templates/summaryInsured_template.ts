@@ -7,7 +7,14 @@
  */
 import { html, type SafeHtml } from '../../../platform/template';
 import { isSet, type InsuredPerson } from '../../../entities/proposal';
-import type { LifestyleRow, MedicalQuestionChildDto, MQListDto, TbQuestionNumber } from '../../../entities/proposal/medical';
+import {
+  answeredYes,
+  MEMBER_RELATION_OPTIONS,
+  type LifestyleRow,
+  type MedicalQuestionChildDto,
+  type MQListDto,
+  type TbQuestionNumber,
+} from '../../../entities/proposal/medical';
 import { rowsTable } from './summary_template';
 
 type Person = InsuredPerson & Record<string, any>;
@@ -34,9 +41,6 @@ const LIFESTYLE_CAPTIONS = [
   'No. of Years',
   'If any of these habits have been in the past, please mention the year of stopping & the reason for doing the same:',
 ];
-
-/** The relation codes of a family-history member's "list" answer. */
-const MEMBER_RELATIONS: Record<string, string> = { '9': 'Brother', '15': 'Sister', '19': 'Mother', '12': 'Father' };
 
 /** Lumara questions whose child answers the summary leaves out. */
 const LM_WITHOUT_CHILDREN = new Set([1, 9]);
@@ -95,7 +99,7 @@ function childAnswer(child: MedicalQuestionChildDto, answer: unknown): SafeHtml 
   </div>`;
 }
 
-const checkedQuestions = (p: Person): MQListDto[] => (p.MQListDto ?? []).filter((q) => isSet(q?.IsChecked));
+const checkedQuestions = (p: Person): MQListDto[] => (p.MQListDto ?? []).filter((q) => q && answeredYes(q));
 
 function lmQuestions(p: Person): SafeHtml {
   return html`${checkedQuestions(p).map(
@@ -107,15 +111,17 @@ function lmQuestions(p: Person): SafeHtml {
   )}`;
 }
 
+/** A "list" answer is a relation code, shown by its name. */
 function memberAnswer(child: MedicalQuestionChildDto): unknown {
-  return child.AnswerFieldType === 'list' ? (MEMBER_RELATIONS[String(child.Answer)] ?? child.Answer) : child.Answer;
+  if (child.AnswerFieldType !== 'list') return child.Answer;
+  return MEMBER_RELATION_OPTIONS.find((option) => option.value !== '' && option.value === String(child.Answer))?.text ?? child.Answer;
 }
 
 const hasAnswer = (child: MedicalQuestionChildDto) => isPresent(child?.Answer) && child.Answer !== '';
 
 function familyHistory(p: Person): SafeHtml | '' {
   const history = p.LMSectionDQuestionDto;
-  if (!history || !isSet(history.IsChecked)) return '';
+  if (!history || !answeredYes(history)) return '';
   return html`<div class="summary-section-d">
     ${questionLine('Section D', history.QuestionDescription, 'Yes')}
     ${(history.MedicalQuestionMemberChildDto ?? []).map(
