@@ -2,9 +2,9 @@
  * A proposal of six insured persons, each with the full first-family and
  * fixed-benefit questionnaires: the time from the `GetProposalData` answer
  * until tab 3 holds every person's questionnaires, and the time of tab 3's
- * "Save and Next" (harvest and validation of every person) until its
- * warning is shown. The application is a seeded one, its answer widened to
- * six persons on its way to the page.
+ * "Save and Next" (harvest and validation of every person, up to the
+ * warning it opens; the paint after it is not counted). The application is
+ * a seeded one, its answer widened to six persons on its way to the page.
  */
 import type { Page } from '@playwright/test';
 import type { BenchRow } from '../row';
@@ -85,28 +85,23 @@ export const row: BenchRow = {
     await page.route('**/Product/BuyBow', (route) => route.fulfill({ json: 'CL9001' }));
     await signIn(page, baseUrl);
     await buyNow(page);
-    const tab3ReadyMs = await page.evaluate(
-      (count) =>
-        new Promise<number>((resolve) => {
-          const poll = () => {
-            const answeredAt = (window as { answeredAt?: number }).answeredAt;
-            if (answeredAt !== undefined && document.querySelectorAll('.medical-section .medical-lm').length === count) resolve(Math.round(performance.now() - answeredAt));
-            else requestAnimationFrame(poll);
-          };
-          poll();
-        }),
+    const drawn = await page.waitForFunction(
+      (count) => {
+        const answeredAt = (window as { answeredAt?: number }).answeredAt;
+        return answeredAt !== undefined && document.querySelectorAll('.medical-section .medical-lm').length === count ? performance.now() - answeredAt : false;
+      },
       PERSONS,
+      { polling: 'raf' },
     );
+    const tab3ReadyMs = Math.round((await drawn.jsonValue()) as number);
     await page.locator('#tabHead3').click();
-    const harvestMs = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const start = performance.now();
-          const poll = () => (document.querySelector('dialog[open]') ? resolve(Math.round(performance.now() - start)) : requestAnimationFrame(poll));
-          document.getElementById('saveInsured')!.click();
-          poll();
-        }),
-    );
+    // The save runs within the click: harvest, validation, and the warning it opens.
+    const harvestMs = await page.evaluate(() => {
+      const at = performance.now();
+      document.getElementById('saveInsured')!.click();
+      return Math.round(performance.now() - at);
+    });
+    await page.locator('dialog[open]').waitFor();
     return { tab3ReadyMs, harvestMs };
   },
 };
