@@ -36,6 +36,7 @@ const SCREENS: Partial<Record<ScreenName, [module: string, fn: string]>> = {
   login: ['./login/login_controller.ts', 'getLogin'],
   hip: ['./hip/hip_controller.ts', 'showHip'],
   premiumCalculator: ['./premiumCalculator/premiumCalculator_controller.ts', 'showPremiumCalculator'],
+  search: ['./hipSearch/hipSearch_controller.ts', 'showHipSearch'],
 };
 
 function controllerLoaders(): ScreenLoaders {

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
 import './hip_app';
-import '../hipSearch/hipSearch_app';
 
 beforeEach(() => {
   App.mainRegion.reset();
@@ -21,14 +20,5 @@ describe('the planner commands', () => {
     expect(DataService.postJSON).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(DataService.postJSON).toHaveBeenCalledWith('Hip', 'GetHip', body, expect.any(Function), expect.any(Function)));
     expect(navigate).toHaveBeenCalledWith('hip', { replace: true });
-  });
-});
-
-describe('the search command', () => {
-  it('writes the fragment "search" and opens nothing', () => {
-    const navigate = vi.spyOn(App, 'navigate').mockImplementation(() => {});
-    App.execute('hipSearch:showHipSearch', { Status: '10' });
-    expect(navigate).toHaveBeenCalledWith('search');
-    expect(DataService.postJSON).not.toHaveBeenCalled();
   });
 });
