@@ -1,8 +1,9 @@
 // Lint, and the one-way import rule of the layers:
 // platform <- (app, settings, helpers, shared) <- entities <- apps <- main.
+// Within the middle layer, shared builds on helpers and never the reverse.
 // Sub-apps never import each other; only the router loads their controllers.
 import tseslint from 'typescript-eslint';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 const apps = ['header', 'login', 'premiumCalculator', 'proposal', 'payment', 'uploadDocument', 'hip', 'productRecommendation', 'hipSearch'];
 
@@ -13,6 +14,8 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     plugins: { 'import-x': importX },
+    // Imports name no extension; without resolving them to .ts files the zones below would match nothing.
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })] },
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -22,6 +25,7 @@ export default tseslint.config(
           zones: [
             { target: './src/platform', from: above('app.ts', 'settings.ts', 'helpers', 'shared', 'entities', 'apps', 'main.ts', 'busNames.ts') },
             { target: above('app.ts', 'settings.ts', 'helpers', 'shared', 'busNames.ts'), from: above('entities', 'apps', 'main.ts') },
+            { target: './src/helpers', from: './src/shared' },
             { target: './src/entities', from: above('apps', 'main.ts') },
             ...apps.map((name) => ({
               target: `./src/apps/${name}`,

@@ -274,6 +274,8 @@ test.describe('remote-search drop-down', () => {
     await page.evaluate(() => (window as any).Harness.initilizeAutoComplete('https://agents.example/occupations'));
     const control = page.locator('.ts-control');
     await control.click();
+    // Keys sent before the widget's deferred focus handling has opened the list would be lost to it.
+    await expect(page.locator('.ts-wrapper')).toHaveClass(/dropdown-active/);
     await page.keyboard.type('do');
     await page.waitForTimeout(400);
     expect(seen).toHaveLength(0);

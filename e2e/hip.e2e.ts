@@ -4,11 +4,14 @@
  * twelve questions, submits, sees the recommendation and goes on.
  */
 import { test, expect } from './fixtures';
+import { expectAccessibleAtBothWidths } from './axe';
 import { RAVI, fillPlanner, openPlanner, openPrintView, pickDate, submitPlanner } from './planner';
 
 test.describe('planner and recommendation', () => {
   test('Submit saves the answers and shows the recommended product, cover and members', async ({ page, emu, signIn }) => {
     await signIn();
+    await openPlanner(page);
+    await expectAccessibleAtBothWidths(page);
     const clientCode = await submitPlanner(page, emu);
     await expect(page).toHaveURL(/#recommendation$/);
 
@@ -31,6 +34,7 @@ test.describe('planner and recommendation', () => {
     await expect(page.locator('.btnProceed')).toBeVisible();
     // The headings read as written, not restyled.
     expect(await page.locator('.rec-box-heading').allInnerTexts()).toEqual(['Type', 'Health Cover', 'Date Of Birth (Eldest Member)']);
+    await expectAccessibleAtBothWidths(page);
   });
 
   test('a save answered without a client code shows the generic warning and keeps the answers', async ({ page, emu, signIn }) => {
@@ -258,6 +262,7 @@ test.describe('planner print view', () => {
     await expect(page.locator('.hip-answer', { hasText: 'Total no of Adults' })).toHaveCount(0);
     await expect(page.locator('.hip-print input:not([type="hidden"]), .hip-print select')).toHaveCount(0);
     await expect(page.locator('#clientPrintCode')).toHaveValue(clientCode);
+    await expectAccessibleAtBothWidths(page);
 
     const fetched = (await emu.requests('Hip/GetHip')).length;
     await page.locator('#printPageBtn').click();

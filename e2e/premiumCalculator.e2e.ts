@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type Emu } from './fixtures';
 import { RAVI, submitPlanner } from './planner';
 import { chooseOccupation, fillCustomer, openFromHeader } from './calculator';
+import { expectAccessibleAtBothWidths } from './axe';
 
 const shownAmounts = (page: Page) => page.locator('.premium-area [data-amount]:visible');
 
@@ -32,6 +33,7 @@ test.describe('premium calculator', () => {
     expect(master.body).toEqual({});
     const cities = await page.locator('#CityCode option').allTextContents();
     expect(cities.slice(0, 3)).toEqual(['--select city--', 'Mumbai', 'Delhi']);
+    await expectAccessibleAtBothWidths(page);
   });
 
   test('each product family lays itself out', async ({ page, signIn }) => {
@@ -57,6 +59,7 @@ test.describe('premium calculator', () => {
     await expect(page.locator('#productDetail-Region .nav-link.active')).toHaveText('Variant 1');
     await expect(page.locator('#productDetail-Region [data-tab-pane]:visible')).toHaveCount(1);
     await expect(page.locator('#productDetail-Region [data-tab-pane]:visible li').first()).toContainText('Sum insured options');
+    await expectAccessibleAtBothWidths(page);
 
     // The Tiberon text stays on the Corvale hospital-cash box: silent for product 1, shown for product 3.
     const corvaleHospitalCash = page.locator('.corvale-block .TB_Nestora');
@@ -77,6 +80,7 @@ test.describe('premium calculator', () => {
     await expect(page.getByText('Valdrix Option :')).toBeVisible();
     await expect(page.getByLabel('Temporary Total Disability Benefit :')).toBeHidden();
     await expect(page.getByLabel('3 Year')).toBeVisible();
+    await expectAccessibleAtBothWidths(page);
 
     await product.selectOption({ label: 'Lumara Fendry (Personal Accident)' });
     await expect(page.getByLabel('Temporary Total Disability Benefit :')).toBeVisible();
@@ -120,6 +124,7 @@ test.describe('premium calculator', () => {
     for (const id of ['#ProductCode', '#CityCode', '#MobileNumber', '#EmailId', '#AdultDob_1', '#ClientName']) {
       await expect(page.locator(id)).toHaveCSS('background-color', 'rgb(250, 235, 215)');
     }
+    await expectAccessibleAtBothWidths(page);
     await dialog.getByRole('button', { name: 'Ok' }).click();
     expect(await emu.requests('Product/GetProductPremium')).toHaveLength(0);
   });

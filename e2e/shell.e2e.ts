@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { DEFAULT_AGENT_PASSWORD } from '../emulator/state';
+import { expectAccessibleAtBothWidths } from './axe';
 
 const PASSWORD = process.env.EMULATOR_AGENT_PASSWORD || DEFAULT_AGENT_PASSWORD;
 const GENERIC = 'Cannot process the request. Please contact administrator and try after sometime';
@@ -42,6 +43,7 @@ test.describe('login screen', () => {
     await expect(page.locator('#header-region img[alt="Logo"]')).toBeVisible();
     await expect(page.getByRole('button', { name: 'User menu' })).toHaveCount(0);
     await expect(page.locator('#mainLogo')).toHaveCount(0);
+    await expectAccessibleAtBothWidths(page);
   });
 
   test('both fields empty: two "can\'t be blank", red borders and no request', async ({ page, emu }) => {

@@ -1,8 +1,8 @@
 /**
  * Product controller: the calculator's master data, the occupation search
  * (public: the app calls it without token headers), the premium quote and
- * Buy Now, which opens an application and answers its client code as a
- * bare JSON text.
+ * Buy Now, which opens an application from the quote (see proposal.ts) and
+ * answers its client code as a bare JSON text.
  *
  * Premiums are plausible, not exact: they grow with cover, the eldest
  * adult's age and the number of members, by the rates of
@@ -10,14 +10,13 @@
  */
 import { refuse, type Controller } from './registry';
 import type { EmulatorState } from './state';
+import { applicationFromQuote } from './proposal';
 import products from './seed/products.json' with { type: 'json' };
 import cities from './seed/cities.json' with { type: 'json' };
 import occupations from './seed/occupations.json' with { type: 'json' };
 import rates from './seed/premiumRates.json' with { type: 'json' };
 
 interface ProductRecords {
-  /** Applications opened by Buy Now, by client code: the request they were bought with. */
-  applications: Map<string, Record<string, unknown>>;
   nextClient: number;
 }
 
@@ -28,7 +27,7 @@ export interface KnownClient {
 }
 
 function records(state: EmulatorState): ProductRecords {
-  state.records.product ??= { applications: new Map(), nextClient: 5001 } satisfies ProductRecords;
+  state.records.product ??= { nextClient: 5001 } satisfies ProductRecords;
   return state.records.product as ProductRecords;
 }
 
@@ -194,7 +193,7 @@ export const product: Controller = {
         checkRequest(body);
         const own = records(state);
         const clientCode = typeof body.ClientCode === 'string' && body.ClientCode.trim() ? body.ClientCode.trim() : `CL${own.nextClient++}`;
-        own.applications.set(clientCode, { ...body, ClientCode: clientCode });
+        state.applications.set(clientCode, applicationFromQuote(clientCode, body));
         return clientCode;
       },
     },

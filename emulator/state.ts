@@ -4,6 +4,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import agents from './seed/agents.json' with { type: 'json' };
+import { seedApplications, type ApplicationRecord } from './proposal';
 
 export interface Agent {
   userName: string;
@@ -24,6 +25,15 @@ export interface SessionTokens {
 export interface EmulatorState {
   agents: Agent[];
   sessions: Map<string, { agent: Agent; tokens: SessionTokens }>;
+  /**
+   * Every application, by client code: the whole proposal record as
+   * `Proposal/GetProposalData` answers it without its choice lists
+   * (`ClientCode`, `Status`, `CreatedDate` "dd/mm/yyyy", `TotalPremium`,
+   * `Loyalty`, `PolicyPremiumDetailViewModel` with the premium lines,
+   * `ProposerDetailViewModel` with the names, `ProposalInsuredPersonViewModel`,
+   * the other sections). Seeded, opened by Buy Now, updated by each save.
+   */
+  applications: Map<string, ApplicationRecord>;
   /** Free space for the controller modules' own records, keyed by module. */
   records: Record<string, any>;
 }
@@ -43,6 +53,7 @@ export function createState(): EmulatorState {
   return {
     agents: agents.map((a) => ({ ...a, password })),
     sessions: new Map(),
+    applications: seedApplications(),
     records: {},
   };
 }

@@ -14,6 +14,9 @@ import './apps/hip/hip_app';
 import './apps/productRecommendation/productRec_app';
 import './apps/hipSearch/hipSearch_app';
 import './apps/premiumCalculator/premiumCalculator_app';
+import './apps/proposal/proposal_app';
+import './apps/uploadDocument/uploadDocument_app';
+import './apps/payment/payment_app';
 
 installBackspaceGuard();
 App.start();

@@ -34,3 +34,6 @@ export const brochureUrls = {
 
 /** The critical-illness product's web page, linked from its product panel. */
 export const criticalIllnessProductPageUrl: string = env.VITE_CI_PRODUCT_PAGE_URL || `${pageOrigin()}/docs/valdrix.html`;
+
+/** Scheme and host of the insurer's online payment page. */
+export const paymentPageHost: string = env.VITE_PAYMENT_PAGE_HOST || pageOrigin();

@@ -150,6 +150,7 @@ describe('sign-out', () => {
   it('destroys the record, clears the whole store, empties App.model.session and ends on the login', async () => {
     const shell = setUp();
     storeSession();
+    Object.assign(DataService, { formToken: 'f1', cookieToken: 'c1', userToken: 'u1', bankToken: 'b1', roleToken: 'Agent' });
     localStorage.setItem('payment', '["p1"]');
     localStorage.setItem('payment-p1', '{"id":"p1"}');
     setFragment('logout');
@@ -159,6 +160,7 @@ describe('sign-out', () => {
     expect(localStorage.length).toBe(0);
     expect(App.model.session).toBeUndefined();
     expect(log).toEqual([['login', undefined]]);
+    expect(DataService).toMatchObject({ formToken: undefined, cookieToken: undefined, userToken: undefined, bankToken: undefined, roleToken: undefined });
     expect(App.getCurrentRoute()).toBe('login');
     expect(history.length).toBe(before);
   });
@@ -190,6 +192,18 @@ describe('summary/:id', () => {
     expect(DataService.userToken).toBeUndefined();
     expect(document.getElementById('mainLogo')!.style.display).toBe('none');
     expect(App.getCurrentRoute()).toBe('summary/C5');
+  });
+
+  it('the customer path drops the tokens of an agent whose session is no longer stored', async () => {
+    const shell = setUp();
+    storeSession();
+    shell.routes['summary/:id']('C5');
+    await settle();
+    localStorage.clear();
+    shell.routes['summary/:id']('C6');
+    await settle();
+    expect(log.at(-1)).toEqual(['summary', { ClientCode: 'C6', isLoggedIn: false }]);
+    expect(DataService).toMatchObject({ formToken: undefined, cookieToken: undefined, userToken: undefined, bankToken: undefined, roleToken: undefined });
   });
 
   it('a record that is not a valid user opens nothing', async () => {

@@ -37,6 +37,7 @@ const SCREENS: Partial<Record<ScreenName, [module: string, fn: string]>> = {
   hip: ['./hip/hip_controller.ts', 'showHip'],
   premiumCalculator: ['./premiumCalculator/premiumCalculator_controller.ts', 'showPremiumCalculator'],
   search: ['./hipSearch/hipSearch_controller.ts', 'showHipSearch'],
+  document: ['./uploadDocument/uploadDocument_controller.ts', 'showUploadedDocuments'],
 };
 
 function controllerLoaders(): ScreenLoaders {
@@ -60,6 +61,11 @@ const TOKEN_FIELDS = {
   bankToken: 'bankToken',
   roleToken: 'userRole',
 } as const;
+
+/** Sign-out, and the customer's link, leave no agent's token for the next call. */
+function clearTokens(): void {
+  for (const field of Object.keys(TOKEN_FIELDS) as (keyof typeof TOKEN_FIELDS)[]) DataService[field] = undefined;
+}
 
 const notInThisBuild: ScreenAction = () => {};
 
@@ -133,6 +139,7 @@ export function shellRouter(loaders: ScreenLoaders) {
       if (!session) return;
       session.destroy();
       clearDeviceStore();
+      clearTokens();
       App.model.session = undefined;
     });
     getLogin();
@@ -145,6 +152,7 @@ export function shellRouter(loaders: ScreenLoaders) {
       getUserSession((session) => {
         if (!session) {
           // The customer's link: no gate, no tokens, the header without the user menu.
+          clearTokens();
           hideMainLogo();
           App.execute('show:headers');
           summary(request);

@@ -10,7 +10,7 @@
  */
 import { App } from '../app';
 import { Model, type ValidationErrors } from '../platform/model';
-import { configureStorage, storeFor } from './storage';
+import { configureStorage, readFirstRecord } from './storage';
 
 declare module '../busNames' {
   interface AppRequests {
@@ -89,13 +89,6 @@ class SessionEntity extends Model<SessionRecord> {
 export const Session = configureStorage(SessionEntity);
 export type Session = SessionEntity;
 
-function readSession(): Promise<SessionRecord | undefined> {
-  return Promise.resolve()
-    .then(() => storeFor(SESSION_STORE).findAll()[0])
-    .then((record) => (typeof record === 'object' && record !== null ? (record as unknown as SessionRecord) : undefined))
-    .catch(() => undefined);
-}
-
-App.setRequestHandler('session:getSession', readSession);
+App.setRequestHandler('session:getSession', () => readFirstRecord<SessionRecord>(SESSION_STORE));
 App.setRequestHandler('session:entity:new', () => new Session());
 App.setRequestHandler('login:entity', () => new Login());

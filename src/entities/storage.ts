@@ -32,6 +32,14 @@ export function configureStorage<C extends new (...args: any[]) => Storable>(ent
   };
 }
 
+/** The first record of a store, in the order stored, or nothing when none is stored or the store cannot be read. */
+export function readFirstRecord<R>(name: string): Promise<R | undefined> {
+  return Promise.resolve()
+    .then(() => storeFor(name).findAll()[0])
+    .then((record) => (typeof record === 'object' && record !== null ? (record as unknown as R) : undefined))
+    .catch(() => undefined);
+}
+
 /** Empties the whole device store (the session and the payment record with it). */
 export function clearDeviceStore(): void {
   deviceStore.clear();

@@ -57,6 +57,15 @@ describe('initilizeAutoComplete', () => {
     expect(getAutoCompleteSelection(select)).toBeUndefined();
   });
 
+  it('its label names the search input, and the select kept for the form is hidden from assistive technology', async () => {
+    const { select, ts } = await setUp('<label for="Occupation">Occupation</label><select id="Occupation" name="Occupation" data-remote-search></select>');
+    const label = document.querySelector('label')!;
+    expect(ts.control_input.getAttribute('aria-labelledby')).toBe(label.id);
+    expect(label.textContent).toBe('Occupation');
+    expect(select.getAttribute('aria-hidden')).toBe('true');
+    expect(select.tabIndex).toBe(-1);
+  });
+
   it('sends nothing for one or two characters, then one plain GET with qry after a 200 ms pause', async () => {
     const { ts } = await setUp();
     vi.useFakeTimers();

@@ -121,6 +121,8 @@ function turn(TomSelectClass: typeof TomSelect, select: HTMLSelectElement, url: 
       not_loading: (data: { input: string }) => (data.input ? `<div class="no-results">Type at least ${MIN_QUERY_LENGTH} characters</div>` : undefined),
     },
   }) as Instance;
+  // The widget's own input now carries the label; the select it keeps for the form would be an unnamed twin.
+  select.setAttribute('aria-hidden', 'true');
   ts.on('type', () => (failed = false));
   // The chosen <option> carries its risk class before the select raises change.
   ts.on('item_add', (value: string) => {

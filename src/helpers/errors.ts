@@ -12,7 +12,7 @@ import { openDialog, type DialogMessage } from '../platform/dialogs';
 import { html, type SafeHtml } from '../platform/template';
 import { boundAttribute } from '../platform/binding';
 import { helpDeskMailbox } from '../settings';
-import type { FailureObject } from '../shared/dataService';
+import type { FailureObject } from '../platform/failure';
 
 export function showErrorMessage(msg: DialogMessage): HTMLDialogElement {
   return openDialog({ title: 'Warning !', message: msg, button: 'Ok', variant: 'warning' });

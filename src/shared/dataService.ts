@@ -21,13 +21,10 @@ import { addLayer, removeAll } from '../platform/overlay';
 import { basrUrl, PaymentReturnUrl } from '../settings';
 import { genericMessage, showErrorMessage } from '../helpers/errors';
 import { asText } from '../helpers/format';
+import type { FailureObject } from '../platform/failure';
 import type { Model } from '../platform/model';
 
-export interface FailureObject {
-  status: number;
-  statusText: string;
-  responseText: string;
-}
+export type { FailureObject };
 
 export type OnSuccess<T = any> = (answer: T) => void;
 export type OnFailure = (err: FailureObject) => void;

@@ -155,7 +155,7 @@ export function premiumCalculatorTemplate(data: CalculatorTemplateData): SafeHtm
     <h1 class="h4 mb-3">Premium Calculator</h1>
     <div class="row g-3">
       <aside class="col-md-4 d-none d-md-block product-detail-column">
-        <div id="productDetail-Region"></div>
+        <div id="productDetail-Region" tabindex="0" role="region" aria-label="Product details"></div>
       </aside>
       <div class="col-12 col-md-8">
         <form id="premiumCalculatorForm" class="calculator-form card" novalidate autocomplete="off">

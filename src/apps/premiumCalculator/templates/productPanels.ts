@@ -26,7 +26,7 @@ const featureList = (features: Feature[]) =>
 
 const exclusions = (items: string[]) => html`<section class="exclusions-section">
   <h4>Permanent exclusions</h4>
-  <ol class="exclusions small">${items.map((item) => html`<li>${item}</li>`)}</ol>
+  <ol class="exclusions small" tabindex="0" aria-label="Permanent exclusions">${items.map((item) => html`<li>${item}</li>`)}</ol>
 </section>`;
 
 function corvale(kind: keyof typeof CORVALE_PANELS): SafeHtml {

@@ -1,0 +1,195 @@
+/**
+ * The steps of the agent's form: the customer's OTP consent, then the
+ * cheque or the online payment page, and Edit Proposal.
+ *
+ * 1 Question: the question box and "Edit Proposal".
+ * 2 Ready to send: ticking the box adds "Generate OTP".
+ * 3 OTP sent: the OTP section; the button reads "Resend OTP" and comes back
+ *   15 minutes after the latest successful request.
+ * 4 Consented: "Submit" (cheque) or "Make Payment" (any other mode).
+ *
+ * No check runs before a call: the service decides whether an OTP is valid.
+ * The payment page opens in the in-app browser, whose page loads end the
+ * payment: an address with "#summary" closes it, one with "#search" closes
+ * it and opens the search. In an ordinary browser no load is reported.
+ */
+import { App } from '../../app';
+import { DataService, type FailureObject } from '../../shared/dataService';
+import { asText } from '../../helpers/format';
+import { openInAppBrowser, type InAppBrowserWindow } from '../../platform/device/inAppBrowser';
+import type { EventsMap } from '../../platform/view';
+import { CHEQUE, ONLINE, type AgentFormRecord, type PaymentRecord } from '../../entities/payment';
+import { ResendTimer } from './resendTimer';
+import { paymentPageUrl, paymentRequestUrl } from './paymentAddress';
+import type { AgentFormView } from './agentForm_view';
+
+export const OTP_SENT_MESSAGE = 'Please input the 6-digit One-time Password (OTP), we have sent to your mobile/email and click "Confirm"';
+export const OTP_VALID_MESSAGE = 'OTP validated successfully. Please proceed for payment.';
+export const OTP_INVALID_MESSAGE = 'Invalid OTP! Please try again.';
+export const NO_PAYMENT_RECORD_MESSAGE = 'The payment details of this application are not on this device. Please open its summary again.';
+export const OTHER_PAYMENT_RECORD_MESSAGE =
+  "The payment details on this device belong to another application. Please open this application's summary again.";
+
+const reportFailure = (err: FailureObject) => App.getErrorMessage(err, 'server');
+const reportInvalidRequest = () => App.getErrorMessage('');
+
+export const chequeMessage = (applicationNumber: unknown) => `Application No. - ${asText(applicationNumber)} submitted successfully`;
+
+/** Ends the payment on the first page load that returns to the app. */
+function watchPaymentWindow(paymentWindow: InAppBrowserWindow): void {
+  let ended = false;
+  paymentWindow.onLoadStop((url) => {
+    if (ended) return;
+    const toSearch = url.includes('#search');
+    if (!toSearch && !url.includes('#summary')) return;
+    ended = true;
+    paymentWindow.close();
+    if (toSearch) App.trigger('agent:searchApplication');
+  });
+}
+
+/** Control of the form and the step it runs. */
+const HANDLERS = {
+  'change #isOTP': 'showGenerateOTP',
+  'click #sendOTP': 'sendOTP',
+  'change #isConfirm': 'EnableOTP',
+  'click #validateOTP': 'validateOTP',
+  'click #submitForCheque': 'submitCaseChequePayment',
+  'click #makePaymentAgent': 'redirectToPaymentGateway',
+  'click #editProposal': 'editProposalForm',
+} as const satisfies Record<string, keyof AgentForm>;
+
+/**
+ * The form's handlers for the event map of the view that holds it; they
+ * reach the form shown at the time, if any. The form is never submitted.
+ */
+export function agentFormEvents(current: () => AgentForm | undefined): EventsMap {
+  const events: EventsMap = { 'submit #agentForm': (event: Event) => event.preventDefault() };
+  for (const [key, step] of Object.entries(HANDLERS)) events[key] = () => current()?.[step]();
+  return events;
+}
+
+export class AgentForm {
+  private readonly timer = new ResendTimer();
+
+  constructor(readonly view: AgentFormView) {}
+
+  formData(): AgentFormRecord {
+    return this.view.formRecord();
+  }
+
+  /** Ticking the question shows "Generate OTP"; unticking changes nothing. */
+  showGenerateOTP(): void {
+    if (!this.view.isTicked('isOTP')) return;
+    this.view.show('sendGroup', true);
+    this.view.show('resendHint', false);
+  }
+
+  sendOTP(): void {
+    const view = this.view;
+    view.show('otpSection', false);
+    this.timer.cancel();
+    DataService.postJSON(
+      'Payment',
+      'PostGenerateOTP',
+      this.formData(),
+      () => {
+        if (view.isClosed) return;
+        view.show('otpSection', true);
+        view.enable('sendButton', false);
+        App.showSuccessMessage(OTP_SENT_MESSAGE);
+        view.setCaption('sendButton', 'Resend OTP');
+        view.show('resendHint', true);
+        view.show('consentLine', true);
+        this.timer.start(() => view.enable('sendButton', true));
+      },
+      reportFailure,
+    );
+  }
+
+  /** "Confirm" is enabled only while the consent box is ticked. */
+  EnableOTP(): void {
+    this.view.enable('confirmButton', this.view.isTicked('isConfirm'));
+  }
+
+  validateOTP(): void {
+    const data = this.formData();
+    DataService.postJSON(
+      'Payment',
+      'PostValidateOTP',
+      data,
+      (answer) => (answer === true ? this.consented(data.PaymentMode) : this.refused()),
+      reportInvalidRequest,
+    );
+  }
+
+  private consented(mode: string): void {
+    const view = this.view;
+    App.showSuccessMessage(OTP_VALID_MESSAGE);
+    const byCheque = mode === CHEQUE;
+    this.showPaymentButtons(byCheque, !byCheque);
+    for (const part of ['sendGroup', 'otpSection', 'resendHint', 'consentLine', 'questionBox'] as const) view.show(part, false);
+  }
+
+  private refused(): void {
+    App.showErrorMessage(OTP_INVALID_MESSAGE);
+    this.showPaymentButtons(false, false);
+  }
+
+  private showPaymentButtons(cheque: boolean, makePayment: boolean): void {
+    this.view.show('chequeButton', cheque);
+    this.view.enable('chequeButton', cheque);
+    this.view.show('makePaymentButton', makePayment);
+    this.view.enable('makePaymentButton', makePayment);
+  }
+
+  submitCaseChequePayment(): void {
+    const data = this.formData();
+    if (data.PaymentMode !== CHEQUE) return;
+    DataService.postJSON(
+      'Payment',
+      'PostChequePayment',
+      data,
+      (applicationNumber) => {
+        App.showSuccessMessage(chequeMessage(applicationNumber));
+        App.trigger('agent:searchApplication');
+      },
+      reportFailure,
+    );
+  }
+
+  redirectToPaymentGateway(): void {
+    const summaryCode = this.formData().ClientCode;
+    void App.request('payment:getPayment').then((payment) => {
+      if (!payment) return App.showErrorMessage(NO_PAYMENT_RECORD_MESSAGE);
+      if (asText(payment.ClientCode) !== summaryCode) return App.showErrorMessage(OTHER_PAYMENT_RECORD_MESSAGE);
+      this.openPaymentPage(payment);
+    });
+  }
+
+  private openPaymentPage(payment: PaymentRecord): void {
+    const RequestURL = paymentRequestUrl(payment);
+    if (RequestURL === undefined) return reportInvalidRequest();
+    if (this.formData().PaymentMode !== ONLINE) return;
+    DataService.getJSON(
+      'Payment',
+      'GetTransactionNumber',
+      { ClientCode: payment.ClientCode, RequestURL },
+      (transactionNumber) => {
+        const url = paymentPageUrl(payment, transactionNumber);
+        if (url === undefined) return reportInvalidRequest();
+        watchPaymentWindow(openInAppBrowser(url));
+      },
+      reportFailure,
+    );
+  }
+
+  editProposalForm(): void {
+    App.trigger('agent:editProposal', { ...this.formData(), isEdit: true });
+  }
+
+  /** Stops the resend timer with the form. */
+  close(): void {
+    this.timer.cancel();
+  }
+}
