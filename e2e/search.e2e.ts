@@ -1,15 +1,13 @@
 /**
  * The application search in a real browser, against the emulator: the
- * agent opens it from the header, filters, orders and pages the table, and
- * opens each row's screen.
+ * agent opens it from the header, filters, orders and pages the table.
  */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessibleAtBothWidths, WIDTHS } from './axe';
 import { pickDate, submitPlanner, RAVI } from './planner';
-import { dateKey, openSearchFromHeader, pagerLabel, search, shownColumn, shownRows } from './search';
+import { dateKey, labelOf, openSearchFromHeader, pagerLabel, rowOf, search, searchByName, shownColumn, shownRows } from './search';
 
-const SEEDED_ROWS = 38;
 /** Types a date into a date box and closes its picker, as an agent who types the date does. */
 async function typeDate(page: Page, selector: string, date: string): Promise<void> {
   await page.locator(selector).fill(date);
@@ -19,33 +17,43 @@ async function typeDate(page: Page, selector: string, date: string): Promise<voi
 const warning = (page: Page) => page.locator('dialog[open]').filter({ hasText: 'Warning !' });
 
 test.describe('opening the search', () => {
-  test('from the header: five rows newest first, the pager, no status chosen', async ({ page, emu, signIn }) => {
+  test('from the header: five rows of the answer in its order, the pager, no status chosen', async ({ page, emu, signIn }) => {
     await signIn();
-    await openSearchFromHeader(page);
+    const answer = await openSearchFromHeader(page);
     await expect(page).toHaveURL(/#search$/);
     const [opening] = await emu.requests('Hip/GetSearchHip');
     expect(opening.body).toEqual({ RecordCount: 5, SortOrder: 'desc' });
 
     await expect(page.locator('.search-title')).toHaveText('Search');
+    expect(answer.length).toBeGreaterThanOrEqual(30);
     await expect(shownRows(page)).toHaveCount(5);
-    expect(await shownColumn(page, 2)).toEqual(['Pooja Reddy', 'Pooja Reddy', 'Isha Trivedi', 'Gopal Krishnan', 'Deepak Kulkarni']);
-    await expect(pagerLabel(page)).toHaveText(`1 - 5 of ${SEEDED_ROWS}`);
+    expect(await shownColumn(page, 2)).toEqual(answer.slice(0, 5).map((row) => row.Name));
+    expect(await shownColumn(page, 3)).toEqual(answer.slice(0, 5).map((row) => row.CreatedDate));
+    await expect(pagerLabel(page)).toHaveText(labelOf(1, 5, answer.length));
     await expect(page.locator('.pager-pages a')).toHaveText(['1', '2', '3', '4', '5']);
     await expect(page.locator('#recordCount')).toHaveValue('5');
     expect(await page.locator('#statusId').evaluate((s: HTMLSelectElement) => s.selectedIndex)).toBe(-1);
     await expect(page.locator('#statusId option')).toHaveText(['All', 'Proposal In Progress', 'Proposal Submitted', 'Payment Received', 'Under Underwriting', 'Policy Issued', 'HIP']);
-
-    // The additional product of the first application is no link; the shaded row has the zone colour.
-    await expect(shownRows(page).nth(1).locator('td').first()).toHaveText('--2026100114');
-    await expect(shownRows(page).nth(1).locator('#proposalLink')).toHaveCount(0);
-    await expect(shownRows(page).nth(3)).toHaveCSS('background-color', 'rgb(153, 204, 255)');
-    await expect(shownRows(page).nth(3).locator('td').first()).toHaveCSS('background-color', 'rgb(153, 204, 255)');
-    await expect(shownRows(page).nth(2).locator('#ViewDocument')).toHaveCount(0);
-    await expect(shownRows(page).nth(4).locator('#ViewDocument')).toBeVisible();
     await expectAccessibleAtBothWidths(page);
   });
 
-  test('on a phone the document and print columns are left out', async ({ page, signIn }) => {
+  test('rows: an additional product without a link, the zone colour, "View Document" past the editable state', async ({ page, signIn }) => {
+    await signIn();
+    await openSearchFromHeader(page);
+    await page.locator('#recordCount').selectOption('30');
+    const additional = shownRows(page).filter({ hasText: 'Pooja Reddy' }).nth(1);
+    await expect(additional.locator('td').first()).toHaveText('--2026100614');
+    await expect(additional.locator('#proposalLink')).toHaveCount(0);
+    await expect(rowOf(page, 'Pooja Reddy').locator('#proposalLink')).toHaveText('2026100114');
+    await expect(rowOf(page, 'Gopal Krishnan')).toHaveCSS('background-color', 'rgb(153, 204, 255)');
+    await expect(rowOf(page, 'Gopal Krishnan').locator('td').first()).toHaveCSS('background-color', 'rgb(153, 204, 255)');
+    await expect(rowOf(page, 'Isha Trivedi')).not.toHaveCSS('background-color', 'rgb(153, 204, 255)');
+    await expect(rowOf(page, 'Isha Trivedi').locator('#ViewDocument')).toHaveCount(0);
+    await expect(rowOf(page, 'Deepak Kulkarni').locator('#ViewDocument')).toBeVisible();
+    await expectAccessibleAtBothWidths(page);
+  });
+
+  test('on a phone the document and print columns are left out and the table fits', async ({ page, signIn }) => {
     await page.setViewportSize(WIDTHS.phone);
     await signIn();
     await openSearchFromHeader(page);
@@ -77,21 +85,18 @@ test.describe('filters', () => {
     await openSearchFromHeader(page);
     await page.locator('#recordCount').selectOption('10');
     await expect(shownRows(page)).toHaveCount(10);
-    await page.locator('#clientName').pressSequentially('swati');
-    const body = await search(page, emu);
+    const body = await searchByName(page, emu, 'swati');
     expect(body).toMatchObject({ ClientName: 'swati', RecordCount: '10', SortOrder: 'desc', ProposalStatusId: '', ApplicationNo: '' });
     expect(await shownColumn(page, 2)).toEqual(['Swati Agarwal', 'Swati Agarwal']);
     await expect(pagerLabel(page)).toHaveText('1 - 2 of 2');
     await expect(page.locator('.pager-pages a')).toHaveCount(0);
 
-    await page.locator('#clientName').fill('');
-    await page.locator('#clientName').pressSequentially('nobody');
-    await search(page, emu);
+    await searchByName(page, emu, 'nobody');
     await expect(page.getByText('No records found.')).toBeVisible();
     await expect(page.locator('.pager')).toHaveCount(0);
   });
 
-  test('by dates picked in the date picker, oldest and newest kept within them', async ({ page, emu, signIn }) => {
+  test('by dates picked in the date picker: only rows within them', async ({ page, emu, signIn }) => {
     await signIn();
     await openSearchFromHeader(page);
     await pickDate(page, '#fromDate', ['2026', 'Mar', '1']);
@@ -145,54 +150,60 @@ test.describe('filters', () => {
     await expect(page.locator('#ApplicationNo')).toBeEnabled();
     await search(page, emu);
     await expect(page.locator('#appSearch thead th:visible').first()).toHaveText('Application No.');
-    expect(await shownColumn(page, 0)).toEqual(expect.arrayContaining([expect.stringContaining('2026')]));
+    for (const number of await shownColumn(page, 0)) expect(number).toContain('2026');
   });
 });
 
 test.describe('order and pages', () => {
   test('the Date link reverses the rows in place without a request, and back', async ({ page, emu, signIn }) => {
     await signIn();
-    await openSearchFromHeader(page);
+    const answer = await openSearchFromHeader(page);
     const before = (await emu.requests()).length;
     await page.locator('#dateSort').click();
     await expect(page.locator('#sortImg')).toHaveAttribute('src', /asc\.png$/);
-    expect(await shownColumn(page, 2)).toEqual(['Anil Mehta', 'Tarun Sethi', 'Tarun Sethi', 'Manoj Tiwari', 'Sunita Rao']);
+    expect(await shownColumn(page, 2)).toEqual([...answer].reverse().slice(0, 5).map((row) => row.Name));
     await expect(page.locator('#sortOrder')).toHaveValue('asc');
     await page.locator('#dateSort').click();
     await expect(page.locator('#sortImg')).toHaveAttribute('src', /desc\.png$/);
-    expect(await shownColumn(page, 2)).toEqual(['Pooja Reddy', 'Pooja Reddy', 'Isha Trivedi', 'Gopal Krishnan', 'Deepak Kulkarni']);
+    expect(await shownColumn(page, 2)).toEqual(answer.slice(0, 5).map((row) => row.Name));
     expect(await emu.requests()).toHaveLength(before);
   });
 
   test('Next, the numbered links, Last, the page box and a new page size keeping the order', async ({ page, emu, signIn }) => {
     await signIn();
-    await openSearchFromHeader(page);
-    await page.locator('.pager').getByRole('button', { name: 'Next' }).click();
-    await expect(pagerLabel(page)).toHaveText(`6 - 10 of ${SEEDED_ROWS}`);
+    const answer = await openSearchFromHeader(page);
+    const total = answer.length;
+    const pages = Math.ceil(total / 5);
+    const pager = page.locator('.pager');
+    await pager.getByRole('button', { name: 'Next' }).click();
+    await expect(pagerLabel(page)).toHaveText(labelOf(2, 5, total));
     await page.locator('.pager-pages').getByRole('link', { name: '3', exact: true }).click();
-    await expect(pagerLabel(page)).toHaveText(`11 - 15 of ${SEEDED_ROWS}`);
-    await expect(page.locator('.pager').getByRole('button', { name: 'First' })).toBeVisible();
-    await page.locator('.pager').getByRole('button', { name: 'Last' }).click();
-    await expect(pagerLabel(page)).toHaveText(`36 - 38 of ${SEEDED_ROWS}`);
-    await expect(shownRows(page)).toHaveCount(3);
-    await expect(page.locator('.pager').getByRole('button', { name: 'Next' })).toBeHidden();
+    await expect(pagerLabel(page)).toHaveText(labelOf(3, 5, total));
+    await expect(pager.getByRole('button', { name: 'First' })).toBeVisible();
+    await pager.getByRole('button', { name: 'Last' }).click();
+    await expect(pagerLabel(page)).toHaveText(labelOf(pages, 5, total));
+    await expect(shownRows(page)).toHaveCount(total - (pages - 1) * 5);
+    await expect(pager.getByRole('button', { name: 'Next' })).toBeHidden();
 
+    // A 0 first and a page past the last are refused; Enter does nothing; Go goes.
     const box = page.getByRole('textbox', { name: 'Page number' });
     await box.selectText();
     await box.press('0');
-    await box.press('9');
-    await box.press('Enter');
     await expect(box).toHaveValue('');
     await box.press('4');
-    await page.locator('.pager').getByRole('button', { name: 'Go' }).click();
-    await expect(pagerLabel(page)).toHaveText(`16 - 20 of ${SEEDED_ROWS}`);
+    await box.press('9');
+    await box.press('Enter');
+    await expect(box).toHaveValue('4');
+    await expect(pagerLabel(page)).toHaveText(labelOf(pages, 5, total));
+    await pager.getByRole('button', { name: 'Go' }).click();
+    await expect(pagerLabel(page)).toHaveText(labelOf(4, 5, total));
 
     await page.locator('#dateSort').click();
     await expect(page.locator('#sortImg')).toHaveAttribute('src', /asc\.png$/);
     await page.locator('#recordCount').selectOption('20');
     await expect(shownRows(page)).toHaveCount(20);
-    await expect(pagerLabel(page)).toHaveText(`1 - 20 of ${SEEDED_ROWS}`);
-    expect((await shownColumn(page, 2))[0]).toBe('Anil Mehta');
+    await expect(pagerLabel(page)).toHaveText(labelOf(1, 20, total));
+    expect((await shownColumn(page, 2))[0]).toBe(answer.at(-1)!.Name);
     await expect(page.locator('#sortImg')).toHaveAttribute('src', /asc\.png$/);
     await expect(page.locator('#sortOrder')).toHaveValue('asc');
     const body = await search(page, emu);
@@ -203,8 +214,7 @@ test.describe('order and pages', () => {
     await signIn();
     await openSearchFromHeader(page);
     await page.locator('#recordCount').selectOption('10');
-    await page.locator('#clientName').pressSequentially('Rao');
-    await search(page, emu);
+    await searchByName(page, emu, 'Rao');
     await page.locator('#btnResetHipSearch').click();
     await expect.poll(async () => (await emu.requests('Hip/GetSearchHip')).length).toBe(2);
     expect((await emu.requests('Hip/GetSearchHip'))[1].body).toEqual({ RecordCount: 5, SortOrder: 'desc' });

@@ -6,14 +6,24 @@
 import type { Page } from '@playwright/test';
 import { expect, type Emu } from './fixtures';
 
-/** Opens the search from the header menu and waits for the screen drawn from its opening answer. */
-export async function openSearchFromHeader(page: Page): Promise<void> {
+export interface SearchRow {
+  ProposalNumber: string;
+  Name: string;
+  CreatedDate: string;
+  Status: number;
+  ClientCode: string;
+  IsBaseProduct: boolean;
+}
+
+/** Opens the search from the header menu, waits for the screen drawn from its opening answer and returns the answer's rows. */
+export async function openSearchFromHeader(page: Page): Promise<SearchRow[]> {
   await page.getByRole('button', { name: 'User menu' }).click();
   const opening = page.waitForResponse((response) => response.url().endsWith('/Hip/GetSearchHip'));
   await page.locator('#userMenu').getByRole('link', { name: 'Application Search', exact: true }).click();
-  await opening;
+  const answer = (await (await opening).json()) as { HipSearchResultModel: SearchRow[] };
   await expect(page.locator('.busy-overlay')).toHaveCount(0);
   await expect(page.locator('#appSearch')).toBeVisible();
+  return answer.HipSearchResultModel;
 }
 
 /** The data rows on show in the result table, top to bottom. */
@@ -36,3 +46,18 @@ export async function search(page: Page, emu: Emu): Promise<Record<string, unkno
 
 /** "dd/mm/yyyy" as a number that sorts by date. */
 export const dateKey = (date: string) => Number(date.split('/').reverse().join(''));
+
+/** The row on show whose Name cell reads `name` (its first, for a name with two product rows). */
+export const rowOf = (page: Page, name: string) => shownRows(page).filter({ has: page.locator('td:nth-child(3)', { hasText: name }) }).first();
+
+/** Searches by a customer's name, as typed. */
+export async function searchByName(page: Page, emu: Emu, name: string): Promise<Record<string, unknown>> {
+  await page.locator('#clientName').fill('');
+  await page.locator('#clientName').pressSequentially(name);
+  return search(page, emu);
+}
+
+/** The pager's label for a page (from 1) of a list of `total` rows, `size` a page. */
+export function labelOf(page: number, size: number, total: number): string {
+  return `${(page - 1) * size + 1} - ${Math.min(page * size, total)} of ${total}`;
+}

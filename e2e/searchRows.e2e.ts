@@ -3,39 +3,46 @@
  * back as the agent left it: the filters, the page size and the page.
  */
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type Emu } from './fixtures';
 import { expectAccessibleAtBothWidths } from './axe';
-import { openSearchFromHeader, pagerLabel, search, shownRows } from './search';
+import { labelOf, openSearchFromHeader, pagerLabel, rowOf, search, searchByName, shownRows } from './search';
 
-/** The row on show whose Name cell reads `name` (its first, for a name with two product rows). */
-const rowOf = (page: Page, name: string) => shownRows(page).filter({ has: page.locator('td:nth-child(3)', { hasText: name }) }).first();
-
-async function plannerRows(page: Page, emu: Parameters<typeof search>[1]): Promise<void> {
+async function plannerRows(page: Page, emu: Emu): Promise<void> {
   await page.locator('#statusId').selectOption('10');
   await search(page, emu);
 }
 
 test.describe('row links', () => {
-  test('the application number of an editable application opens the proposal form', async ({ page, signIn }) => {
+  test('the application number of an editable application opens the proposal form', async ({ page, emu, signIn }) => {
     await signIn();
     await openSearchFromHeader(page);
+    await searchByName(page, emu, 'Isha');
     await rowOf(page, 'Isha Trivedi').locator('#proposalLink').click();
     await expect(page).toHaveURL(/#proposal$/);
   });
 
-  test('the application number of a submitted application opens its summary', async ({ page, signIn }) => {
+  test('the application number of a submitted application opens its summary', async ({ page, emu, signIn }) => {
     await signIn();
     await openSearchFromHeader(page);
+    await searchByName(page, emu, 'Deepak');
     await rowOf(page, 'Deepak Kulkarni').locator('#proposalLink').click();
     await expect(page).toHaveURL(/#summary\/CL7013$/);
   });
 
-  test('"View Document" opens the document list and "Proposal Print" the printable summary', async ({ page, signIn }) => {
+  test('"View Document" opens the application\'s uploaded documents', async ({ page, emu, signIn }) => {
     await signIn();
     await openSearchFromHeader(page);
+    await searchByName(page, emu, 'Pooja');
     await rowOf(page, 'Pooja Reddy').locator('#ViewDocument').click();
     await expect(page).toHaveURL(/#document$/);
+    await expect(page.locator('.doc-title')).toHaveText('Uploaded Documents');
+    expect((await emu.requests('Document/GetDocuments')).at(-1)!.body).toEqual({ clientCode: 'CL7014' });
+  });
+
+  test('"Proposal Print" opens the summary in print mode', async ({ page, emu, signIn }) => {
+    await signIn();
     await openSearchFromHeader(page);
+    await searchByName(page, emu, 'Gopal');
     await rowOf(page, 'Gopal Krishnan').locator('#printLinkProposal').click();
     await expect(page).toHaveURL(/#print$/);
   });
@@ -75,30 +82,31 @@ test.describe('row links', () => {
 
   test('after a row opened from the third page, the header brings the search back on that page; Search starts again on the first', async ({ page, emu, signIn }) => {
     await signIn();
-    await openSearchFromHeader(page);
+    const total = (await openSearchFromHeader(page)).length;
     await page.locator('.pager-pages').getByRole('link', { name: '3', exact: true }).click();
-    await expect(pagerLabel(page)).toHaveText('11 - 15 of 38');
+    await expect(pagerLabel(page)).toHaveText(labelOf(3, 5, total));
     await shownRows(page).first().locator('#printLinkProposal').click();
     await expect(page).toHaveURL(/#print$/);
     await openSearchFromHeader(page);
-    await expect(pagerLabel(page)).toHaveText('11 - 15 of 38');
+    await expect(pagerLabel(page)).toHaveText(labelOf(3, 5, total));
     await expect(page.locator('.pager-pages a.active')).toHaveText('3');
     await search(page, emu);
-    await expect(pagerLabel(page)).toHaveText('1 - 5 of 38');
+    await expect(pagerLabel(page)).toHaveText(labelOf(1, 5, total));
   });
 
   test('a name typed after a Search travels with the next opening, even without searching again', async ({ page, emu, signIn }) => {
     await signIn();
     await openSearchFromHeader(page);
-    await page.locator('#clientName').pressSequentially('Rao');
-    await search(page, emu);
+    await searchByName(page, emu, 'Rao');
     await page.locator('#clientName').fill('');
     await page.locator('#clientName').pressSequentially('Nair');
     await shownRows(page).first().locator('#printLinkProposal').click();
     await expect(page).toHaveURL(/#print$/);
-    await openSearchFromHeader(page);
+    const answer = await openSearchFromHeader(page);
     expect((await emu.requests('Hip/GetSearchHip')).at(-1)!.body).toMatchObject({ ClientName: 'Nair' });
     await expect(page.locator('#clientName')).toHaveValue('Nair');
-    await expect(shownRows(page)).toHaveCount(2);
+    expect(answer.length).toBeGreaterThan(0);
+    for (const row of answer) expect(row.Name).toContain('Nair');
+    await expect(shownRows(page)).toHaveCount(Math.min(answer.length, 5));
   });
 });

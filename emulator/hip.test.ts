@@ -136,7 +136,7 @@ describe('the application search of the emulator', () => {
   });
 
   it.each([
-    ['a part of the name in any case', { ClientName: 'mEhTa' }, (r: Row) => r.Name === 'Anil Mehta'],
+    ['a part of the name in any case', { ClientName: 'mEhTa' }, (r: Row) => r.Name.toLowerCase().includes('mehta')],
     ['the status', { ProposalStatusId: '2' }, (r: Row) => r.Status === 2],
     ['a part of the application number', { ApplicationNo: '10010' }, (r: Row) => r.ProposalNumber.includes('10010')],
     ['dates, both ends included, two-digit years as 20yy', { FromDate: '01/03/26', ToDate: '31/05/2026' }, (r: Row) => dayKey(r.CreatedDate) >= '20260301' && dayKey(r.CreatedDate) <= '20260531'],
@@ -146,6 +146,26 @@ describe('the application search of the emulator', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(all.length);
     expect(rows).toEqual(all.filter(keeps));
+  });
+
+  it('lists an application opened by Buy Now with its premium line, and one saved through the form with its new names', async () => {
+    const quote = { ProductCode: '10', ClientCode: '', ClientName: 'Nalini Bhat', AdultCount: '1', AdultDob1: '15/06/1984', PremiumYear: '1', TotalPremiumAmt_1: '3480', RiskClass: 'RC1' };
+    const code = (await call('Product/BuyBow', quote)).json;
+    const [bought] = (await search({ ClientName: 'nalini' })).filter((r) => r.ClientCode === code);
+    expect(bought).toMatchObject({ Name: 'Nalini Bhat', Status: 1, StatusDesc: 'Proposal In Progress', IsBaseProduct: true, ProductName: 'Lumara Fendry (Personal Accident)' });
+    expect(bought.CreatedDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+
+    const saved = await call('Proposal/SaveProposalDetail', { ClientCode: 'CL9001', ProposerDetailViewModel: { FirstName: 'Ashwini', LastName: 'Rao' }, ProposalInsuredPersonViewModel: [], IsSubmit: false });
+    expect(saved.status).toBe(200);
+    expect((await search({ ClientName: 'ashwini' })).map((r) => r.ClientCode)).toEqual(['CL9001']);
+  });
+
+  it('shows an additional product as a second row of its application, not a link', async () => {
+    const rows = (await search({})).filter((r) => r.ClientCode === 'CL9003');
+    expect(rows.map((r) => [r.ProposalNumber, r.IsBaseProduct])).toEqual([
+      ['QV10090031', true],
+      ['QV10090032', false],
+    ]);
   });
 
   it('lists every application for status "0" and for none', async () => {

@@ -29,7 +29,7 @@
 import { refuse, type Controller } from './registry';
 import type { EmulatorState } from './state';
 import { knownClients } from './product';
-import { searchApplications, seededApplications, seededPlanners, statusList } from './hipSearch';
+import { searchApplications, seededPlanners, statusList } from './hipSearch';
 import lists from './seed/hipLists.json' with { type: 'json' };
 import rules from './seed/hipRecommendation.json' with { type: 'json' };
 
@@ -158,7 +158,7 @@ function recommendation(record: HipRecord): HipRecord[] {
 }
 
 function matchingRows(state: EmulatorState, body: HipRecord | null): HipRecord[] {
-  return searchApplications(body, seededApplications, [...store(state).customers.values()]);
+  return searchApplications(body, state.applications.values(), store(state).customers.values());
 }
 
 export const hip: Controller = {

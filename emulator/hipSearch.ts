@@ -1,13 +1,24 @@
 /**
- * The application search of the Hip controller: one row per premium line
- * of every application (the base product's row links to the proposal, an
- * additional product's does not), or one row per planner record when the
- * status asked for is the planner's (10). Rows are filtered by name (any
- * part, any case), application number (any part), the created date
- * between From and To (both included) and the status ("0" or none: every
- * application), then ordered by date as asked ("asc", else newest first).
- * The service answers every matching row: paging is the screen's.
+ * The application search of the Hip controller.
+ *
+ * Rows: one per premium line of every application (seeded, opened by Buy
+ * Now or saved through the proposal form), the base product's line first
+ * with its number as a link, an additional product's after it; or, when
+ * the status asked for is the planner's (10), one per planner record. An
+ * application's row shows the proposer's name, its status and creation
+ * date, the line's product with its description, and the branch and zone
+ * marking of the seeded ones.
+ *
+ * Filters: name (any part, any case), application number (any part), the
+ * created date between From and To (both included, "dd/mm/yy" as 20yy) and
+ * the status ("0" or none: every application). Rows are ordered by date as
+ * asked ("asc", else newest first). The service answers every matching
+ * row: paging is the screen's.
+ *
+ * The search's own seed adds applications (in the proposal seed's form),
+ * their branch and zone marking, the status list, and planner records.
  */
+import { buildApplication, type ApplicationRecord } from './proposal';
 import seed from './seed/hipSearch.json' with { type: 'json' };
 
 type Row = Record<string, unknown>;
@@ -15,6 +26,9 @@ type Row = Record<string, unknown>;
 export const PLANNER_STATUS = 10;
 
 const STATUS_DESCRIPTIONS = new Map(seed.statuses.map((s) => [s.Id, s.Description]));
+const PRODUCT_DESCRIPTIONS: Record<string, string> = seed.productDescriptions;
+const ZONES: Record<string, Row> = seed.zones;
+const NO_ZONE = { Branch: '', ZEPUnit: '', SPCode: '', HasColorCodeForZEP: false };
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value).trim());
 
@@ -26,8 +40,25 @@ export function dateKey(value: unknown): number | undefined {
   return year * 10000 + month * 100 + day;
 }
 
+/** Completed years since a "dd/mm/yyyy" birth date; empty when there is none. */
+function age(dob: unknown, today = new Date()): number | '' {
+  const key = dateKey(dob);
+  if (key === undefined) return '';
+  const todayKey = today.getFullYear() * 10000 + (today.getMonth() + 1) * 100 + today.getDate();
+  return Math.floor((todayKey - key) / 10000);
+}
+
 export function statusList(): { Id: number; Description: string }[] {
   return seed.statuses.map((s) => ({ ...s }));
+}
+
+/** The search's seeded applications, built as the proposal form's records. */
+export function seededSearchApplications(): [string, ApplicationRecord][] {
+  return seed.applications.map((entry) => [entry.ClientCode, buildApplication(entry)]);
+}
+
+export function seededPlanners(): Row[] {
+  return seed.planners.map((record) => ({ ...record }));
 }
 
 function searchRow(row: Row): Row {
@@ -41,26 +72,37 @@ function searchRow(row: Row): Row {
     VerificationRemark: '',
     ProductName: '',
     ProductDescription: '',
-    Branch: '',
-    ZEPUnit: '',
-    SPCode: '',
+    ...NO_ZONE,
     IsBaseProduct: false,
-    HasColorCodeForZEP: false,
     ...row,
     StatusDesc: STATUS_DESCRIPTIONS.get(Number(row.Status)) ?? '',
   };
 }
 
-export function plannerRow(record: Row): Row {
-  const Name = [record.FirstName, record.LastName].map(text).filter(Boolean).join(' ');
-  return searchRow({ Name, ClientCode: record.ClientCode, CreatedDate: record.CreatedDate, Status: PLANNER_STATUS });
+const fullName = (person: Row | null | undefined) => [person?.FirstName, person?.LastName].map(text).filter(Boolean).join(' ');
+
+/** One row per premium line of an application; the first line is the base product's. */
+export function applicationRows(application: ApplicationRecord): Row[] {
+  const proposer = application.ProposerDetailViewModel as Row | null;
+  const lines = Array.isArray(application.PolicyPremiumDetailViewModel) ? (application.PolicyPremiumDetailViewModel as Row[]) : [];
+  return lines.map((line, index) =>
+    searchRow({
+      ProposalNumber: text(line.ApplicationNumber),
+      Name: fullName(proposer),
+      Age: age(proposer?.Dob),
+      CreatedDate: application.CreatedDate,
+      Status: application.Status,
+      ClientCode: application.ClientCode,
+      ProductName: text(line.ProductName),
+      ProductDescription: PRODUCT_DESCRIPTIONS[text(line.ProductCode)] ?? '',
+      ...(ZONES[application.ClientCode] ?? NO_ZONE),
+      IsBaseProduct: index === 0,
+    }),
+  );
 }
 
-/** The seeded applications' rows. */
-export const seededApplications: Row[] = seed.applications;
-
-export function seededPlanners(): Row[] {
-  return seed.planners.map((record) => ({ ...record }));
+export function plannerRow(record: Row): Row {
+  return searchRow({ Name: fullName(record), Age: age(record.DoB), ClientCode: record.ClientCode, CreatedDate: record.CreatedDate, Status: PLANNER_STATUS });
 }
 
 type Filter = (row: Row) => boolean;
@@ -81,11 +123,12 @@ function filters(body: Row, plannerMode: boolean): Filter[] {
 }
 
 /** The rows that match the search record, ordered by date as it asks. */
-export function searchApplications(body: Row | null | undefined, applications: Row[], planners: Row[]): Row[] {
+export function searchApplications(body: Row | null | undefined, applications: Iterable<ApplicationRecord>, planners: Iterable<Row>): Row[] {
   const record = body ?? {};
   const plannerMode = text(record.ProposalStatusId) === String(PLANNER_STATUS);
   const checks = filters(record, plannerMode);
-  const rows = (plannerMode ? planners.map(plannerRow) : applications.map(searchRow)).filter((row) => checks.every((check) => check(row)));
+  const all = plannerMode ? [...planners].map(plannerRow) : [...applications].flatMap(applicationRows);
+  const rows = all.filter((row) => checks.every((check) => check(row)));
   const direction = text(record.SortOrder) === 'asc' ? 1 : -1;
   return rows.sort((a, b) => direction * ((dateKey(a.CreatedDate) ?? 0) - (dateKey(b.CreatedDate) ?? 0)));
 }
