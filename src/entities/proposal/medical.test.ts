@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answeredYes, decodeSugarMedicines, encodeSugarMedicines, isMissingAnswer, isTickedAnswer, sectionAAnswer } from './medical';
+import { answeredYes, decodeSugarMedicines, encodeSugarMedicines, isTickedAnswer, sectionAAnswer } from './medical';
 
 describe('answer codecs', () => {
   it.each([
@@ -41,14 +41,4 @@ describe('answer codecs', () => {
     [null, ''],
     ['12', '12'],
   ])('section A sends the field value %j as %j', (value, sent) => expect(sectionAAnswer(value)).toBe(sent));
-
-  it.each([
-    [null, true],
-    [undefined, true],
-    ['', true],
-    [false, true],
-    ['A', false],
-    [true, false],
-    ['0', false],
-  ])('a child answer %j is missing: %s', (answer, missing) => expect(isMissingAnswer(answer)).toBe(missing));
 });

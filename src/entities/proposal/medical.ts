@@ -128,9 +128,6 @@ export interface MedicalPerson extends MedicalFields {
   Waist?: string | number | null;
 }
 
-/** The one message of a child answer that must be given and is not. */
-export const MEDICAL_ANSWER_MESSAGE = 'Please Give proper answer for selected medical question';
-
 /** A ticked box or a "Yes" flag: sent as true, loaded back as "True"; "true" is read alike. */
 export function isTickedAnswer(value: unknown): boolean {
   return value === true || value === 'True' || value === 'true';
@@ -143,11 +140,6 @@ export function isTickedAnswer(value: unknown): boolean {
  */
 export function answeredYes(question: { IsChecked: unknown }): boolean {
   return isTickedAnswer(question.IsChecked);
-}
-
-/** A child answer that the agent has not given: absent, null, empty or an unticked box. */
-export function isMissingAnswer(answer: unknown): boolean {
-  return answer === undefined || answer === null || answer === '' || answer === false;
 }
 
 export interface AnswerOption {

@@ -47,6 +47,8 @@ export interface SectionFView {
   container: HTMLElement;
   /** Boxes by their block, "Block0" to "Block5", in drawing order. */
   blocks: Map<string, DetailBox[]>;
+  /** The element that lays out each block's boxes together. */
+  blockRows: Map<string, HTMLElement>;
 }
 
 export interface CvView {
@@ -105,14 +107,19 @@ function drawSectionF(n: PersonNaming, record: MQListDto): SectionFView {
     blocks.set(block, boxes);
   }
   const add = h('button', { type: 'button', id: addDetailId(n), class: 'btn btn-link btn-sm AddMoreDetail' }, 'Add');
-  const boxes = [...blocks.values()].flat().map((b) => b.box);
+  const blockRows = new Map(
+    [...blocks].map(([block, boxes]) => [
+      block,
+      h('div', { class: block === 'Block0' ? 'row g-2 medical-detail-block' : 'row g-2 medical-detail-block medical-further-block', hidden: block !== 'Block0' }, ...boxes.map((b) => b.box)),
+    ]),
+  );
   const container = h(
     'div',
     { id: sectionFId(n), class: classes('medical-section-f', tags.sectionF(n, asText(record.Sequence))), hidden: true },
     h('div', { class: 'd-flex justify-content-between align-items-start gap-2' }, bullet(`${sectionFId(n)}_label`, asText(record.QuestionDescription)), add),
-    h('div', { class: 'row g-2' }, ...boxes),
+    ...blockRows.values(),
   );
-  const view = { record, container, blocks };
+  const view = { record, container, blocks, blockRows };
   add.addEventListener('click', () => addDetailBlock(view));
   for (const [block, list] of blocks) list[0].box.querySelector('.RemoveDetail')?.addEventListener('click', () => removeDetailBlock(view, block));
   return view;
@@ -122,6 +129,7 @@ const blockOpen = (view: SectionFView, block: string) => (view.blocks.get(block)
 
 function showBlock(view: SectionFView, block: string, visible: boolean): void {
   for (const { box } of view.blocks.get(block) ?? []) show(box, visible);
+  show(view.blockRows.get(block), visible);
 }
 
 /** Opens the first further block that is closed; with all five open, nothing. */

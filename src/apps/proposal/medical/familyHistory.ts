@@ -39,7 +39,7 @@ function drawMember(n: PersonNaming, record: LMSectionDQuestionDto, entry: Medic
       required: REQUIRED_MEMBER_LABELS.includes(asText(child.QuestionDescription)),
     }),
   );
-  const childBlock = h('div', { id: boxName, class: 'medical-children row g-2', hidden: true }, ...controls.map((c) => h('div', { class: 'col-12 col-md-6' }, c.node)));
+  const childBlock = h('div', { id: boxName, class: 'medical-children', hidden: true }, h('div', { class: 'row g-2' }, ...controls.map((c) => h('div', { class: 'col-12 col-md-6' }, c.node))));
   box.addEventListener('change', () => show(childBlock, box.checked));
   return { entry, boxName, box, childBlock, controls };
 }
@@ -56,7 +56,7 @@ export function drawFamilyHistory(n: PersonNaming, record: LMSectionDQuestionDto
       h(
         'div',
         { class: 'medical-member' },
-        h('div', { class: 'form-check' }, h('label', { for: m.box.id, class: 'form-check-label fw-semibold' }, `Member Detail ${asText(m.entry.MemberSequence)}:`), m.box),
+        h('div', { class: 'd-flex align-items-center gap-2' }, h('label', { for: m.box.id, class: 'fw-semibold' }, `Member Detail ${asText(m.entry.MemberSequence)}:`), m.box),
         m.childBlock,
       ),
     ),

@@ -15,7 +15,8 @@
 import type { FieldElement } from '../../../platform/form';
 import { fieldValue } from '../../../platform/form';
 import type { LMSectionDQuestionDto, MQListDto, MedicalPerson, MedicalQuestionChildDto } from '../../../entities/proposal/medical';
-import { MEDICAL_ANSWER_MESSAGE, SUGAR_MEDICINES, answeredYes, encodeSugarMedicines, isMissingAnswer, isTickedAnswer, sectionAAnswer } from '../../../entities/proposal/medical';
+import { SUGAR_MEDICINES, answeredYes, encodeSugarMedicines, isTickedAnswer, sectionAAnswer } from '../../../entities/proposal/medical';
+import { App } from '../../../app';
 import type { CvView } from './corvale';
 import type { LmView } from './lumara';
 import { isOpen } from './dom';
@@ -76,7 +77,7 @@ interface Harvest {
   form: FormAnswers;
   drawn?: RenderedQuestionnaires;
   byOpenState: boolean;
-  failing: MedicalQuestionChildDto[];
+  checked: MedicalQuestionChildDto[];
 }
 
 /** Laid out on the page now (where the browser can tell), besides being open. */
@@ -108,14 +109,15 @@ function takeAnswers(h: Harvest, n: PersonNaming, record: MQListDto, transform: 
   return onForm;
 }
 
-const failIfMissing = (h: Harvest, children: MedicalQuestionChildDto[]) => h.failing.push(...children.filter((c) => isMissingAnswer(c.Answer)));
+/** Each child answer that must be given is checked by the proposal's child answer model. */
+const check = (h: Harvest, children: MedicalQuestionChildDto[]) => h.checked.push(...children);
 
 function harvestLmQuestion(h: Harvest, n: PersonNaming, record: MQListDto): void {
   record.IsChecked = h.form.answeredYes(pairName(n, record.QuestionId), record);
   if (!record.IsChecked) return;
   const onForm = takeAnswers(h, n, record);
   const view = h.drawn?.lm?.questions.find((q) => q.record === record);
-  if (!isOneOf(LM_SEQUENCES_WITHOUT_DETAILS, record.Sequence) && displayed(h, view?.block)) failIfMissing(h, onForm);
+  if (!isOneOf(LM_SEQUENCES_WITHOUT_DETAILS, record.Sequence) && displayed(h, view?.block)) check(h, onForm);
 }
 
 function harvestSectionF(h: Harvest, n: PersonNaming, record: MQListDto): void {
@@ -125,7 +127,7 @@ function harvestSectionF(h: Harvest, n: PersonNaming, record: MQListDto): void {
   if (!view || view.record !== record || !displayed(h, view.container)) return;
   for (const [block, boxes] of view.blocks) {
     const checked = boxes.filter((b) => onForm.includes(b.control.child) && displayed(h, b.box) && !sameId(OPTIONAL_SECTION_F_CHILD[block], b.control.child.QuestionChildId));
-    failIfMissing(h, checked.map((b) => b.control.child));
+    check(h, checked.map((b) => b.control.child));
   }
 }
 
@@ -138,8 +140,8 @@ function harvestCvQuestion(h: Harvest, n: PersonNaming, record: MQListDto): void
   const view = h.drawn?.cv?.questions.find((q) => q.record === record);
   if (!onForm.length || !displayed(h, view?.block)) return;
   // Section A asks for at least one ticked box, reported once for the question.
-  if (sectionA && !onForm.some((c) => c.Answer === true)) h.failing.push(onForm[0]);
-  if (isOneOf(SECTIONS_VALIDATING_EACH_CHILD, record.QuestionType)) failIfMissing(h, onForm);
+  if (sectionA && !onForm.some((c) => c.Answer === true)) check(h, [onForm[0]]);
+  if (isOneOf(SECTIONS_VALIDATING_EACH_CHILD, record.QuestionType)) check(h, onForm);
 }
 
 /**
@@ -161,7 +163,7 @@ function harvestMembers(h: Harvest, n: PersonNaming, record: LMSectionDQuestionD
       const value = h.form.value(memberFieldName(n, record.QuestionId, entry.MemberSequence, child.QuestionChildId));
       if (value === undefined) continue;
       child.Answer = value;
-      if (record.IsChecked && isOneOf(REQUIRED_MEMBER_CHILDREN, child.QuestionChildId)) failIfMissing(h, [child]);
+      if (record.IsChecked && isOneOf(REQUIRED_MEMBER_CHILDREN, child.QuestionChildId)) check(h, [child]);
     }
   }
 }
@@ -169,6 +171,12 @@ function harvestMembers(h: Harvest, n: PersonNaming, record: LMSectionDQuestionD
 function harvestFamily(h: Harvest, n: PersonNaming, person: MedicalPerson, question: (h: Harvest, n: PersonNaming, record: MQListDto) => void): void {
   for (const record of person.MQListDto ?? []) question(h, n, record);
   if (person.LMSectionDQuestionDto) harvestMembers(h, n, person.LMSectionDQuestionDto);
+}
+
+function messagesOf(child: MedicalQuestionChildDto): string[] {
+  const model = App.request('proposal:getMedicalQuestionChildModel');
+  model.set({ ...child });
+  return Object.values(model.validate() ?? {});
 }
 
 export interface HarvestInput {
@@ -180,8 +188,8 @@ export interface HarvestInput {
 
 /** Writes the person's answers into its records; returns one message per failing child answer. */
 export function harvestPerson({ form, person, drawn, byOpenState }: HarvestInput): string[] {
-  const h: Harvest = { form, drawn, byOpenState, failing: [] };
+  const h: Harvest = { form, drawn, byOpenState, checked: [] };
   if (isTickedAnswer(person.IsLM)) harvestFamily(h, personNaming(person, 'LM'), person, harvestLmQuestion);
   if (isTickedAnswer(person.IsCV)) harvestFamily(h, personNaming(person, 'CV'), person, harvestCvQuestion);
-  return h.failing.map(() => MEDICAL_ANSWER_MESSAGE);
+  return h.checked.flatMap(messagesOf);
 }

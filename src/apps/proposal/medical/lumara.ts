@@ -53,8 +53,8 @@ function drawQuestion(n: PersonNaming, record: MQListDto): LmQuestionView {
   );
   const block = h(
     'div',
-    { id: lmChildBlockId(n, record.QuestionId), class: classes('medical-children row g-2', tags.lmRow(n, sequence), tags.lmDetail(n, sequence)) },
-    ...controls.map((c) => h('div', { class: 'col-12 col-md-6' }, c.node)),
+    { id: lmChildBlockId(n, record.QuestionId), class: classes('medical-children', tags.lmRow(n, sequence), tags.lmDetail(n, sequence)) },
+    controls.length > 0 && h('div', { class: 'row g-2' }, ...controls.map((c) => h('div', { class: 'col-12 col-md-6' }, c.node))),
   );
   const separator = h('hr', { class: 'medical-separator' });
   return { ...pair, record, pairName: name, row, block, separator, controls };

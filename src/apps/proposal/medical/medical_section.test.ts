@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MedicalModel } from '../medicalSection';
 import type { MQListDto } from '../../../entities/proposal/medical';
-import { MEDICAL_ANSWER_MESSAGE } from '../../../entities/proposal/medical';
+import '../../../entities/proposal';
 import { medicalQuestionnaires } from './medical_section';
 import { CLIENT, child, cvPerson, cvQuestions, history, lmPerson, member, question, sectionF, tbPerson } from './testFixtures';
 
@@ -457,7 +457,7 @@ describe('harvest', () => {
 });
 
 describe('validation', () => {
-  const messages = (n: number) => Array(n).fill(MEDICAL_ANSWER_MESSAGE);
+  const messages = (n: number) => Array(n).fill('Please Give proper answer for selected medical question');
 
   it.each([
     ['Save and Next', false],

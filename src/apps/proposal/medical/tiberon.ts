@@ -76,15 +76,19 @@ function drawQuestion(n: PersonNaming, person: Fields, number: TbQuestionNumber)
 
 const HEADS = ['Quantity No of Sticks / No of Pints/ ml per day', 'No. of Years', 'If any of these habits have been in the past, please mention the year of stopping & the reason for doing the same:'];
 
+/** A column head that labels its field: shown above the field on a phone, read out only on wider screens. */
+const headLabel = (forId: string, head: string) => h('label', { for: forId, class: 'form-label medical-lifestyle-label' }, head);
+
+const COLUMNS = ['col-12 col-md-3', 'col-6 col-md-3', 'col-6 col-md-2', 'col-12 col-md-4'];
+
 function drawLifestyleRow(n: PersonNaming, { row, word, label }: (typeof LIFESTYLE_ROWS)[number]): { view: LifestyleRowView; node: HTMLElement } {
   const boxId = lifestyleBoxId(word, n.insuredId);
   const box = h('input', { type: 'checkbox', id: boxId, class: 'form-check-input lifeStyleChkbox', 'data-bind': `checked:Is${row}` });
-  const digits = (part: 'Quantity' | 'Duration', head: string) =>
+  const digits = (part: 'Quantity' | 'Duration') =>
     h('input', {
       type: 'text',
       id: lifestyleFieldId(boxId, part),
       class: 'form-control form-control-sm numeric mandatory lifestyle',
-      'aria-label': `${label}: ${head}`,
       'data-bind': bindValue(`${part}${row}`),
       autocomplete: 'off',
     });
@@ -93,15 +97,14 @@ function drawLifestyleRow(n: PersonNaming, { row, word, label }: (typeof LIFESTY
     rows: 3,
     maxlength: 1000,
     class: 'form-control form-control-sm alphaNumS lifestyle',
-    'aria-label': `${label}: remark`,
     'data-bind': bindValue(`Remark${row}`),
   });
-  const fields = [digits('Quantity', HEADS[0]), digits('Duration', HEADS[1]), remark];
+  const fields = [digits('Quantity'), digits('Duration'), remark];
   const node = h(
-    'tr',
-    {},
-    h('th', { scope: 'row' }, h('div', { class: 'form-check' }, box, h('label', { for: boxId, class: 'form-check-label' }, label))),
-    ...fields.map((f) => h('td', {}, f)),
+    'div',
+    { class: 'row g-2 medical-lifestyle-row' },
+    h('div', { class: COLUMNS[0] }, h('div', { class: 'form-check' }, box, h('label', { for: boxId, class: 'form-check-label fw-semibold' }, label))),
+    ...fields.map((field, i) => h('div', { class: COLUMNS[i + 1] }, headLabel(field.id, HEADS[i]), field)),
   );
   return { view: { row, box, fields }, node };
 }
@@ -113,16 +116,8 @@ function drawLifestyle(n: PersonNaming): { rows: LifestyleRowView[]; node: HTMLE
     { id: lifestyleSectionId(n.clientCode), class: 'medical-lifestyle' },
     h('div', { class: 'fw-semibold' }, 'Additional Lifestyle Questions:', requiredMark()),
     h('p', { class: 'mb-2' }, 'Does this person consume any of the following substance:'),
-    h(
-      'div',
-      { class: 'table-responsive' },
-      h(
-        'table',
-        { class: 'table table-sm align-middle medical-lifestyle-table' },
-        h('thead', {}, h('tr', {}, h('th', { scope: 'col' }, h('span', { class: 'visually-hidden' }, 'Substance')), ...HEADS.map((head) => h('th', { scope: 'col' }, head)))),
-        h('tbody', {}, ...drawn.map((d) => d.node)),
-      ),
-    ),
+    h('div', { class: 'row g-2 medical-lifestyle-heads', 'aria-hidden': 'true' }, h('div', { class: COLUMNS[0] }), ...HEADS.map((head, i) => h('div', { class: COLUMNS[i + 1] }, head))),
+    ...drawn.map((d) => d.node),
   );
   for (const { view } of drawn) view.box.addEventListener('change', () => followLifestyleBox(view));
   return { rows: drawn.map((d) => d.view), node };
