@@ -19,6 +19,8 @@ test.describe('row links', () => {
     await searchByName(page, emu, 'Isha');
     await rowOf(page, 'Isha Trivedi').locator('#proposalLink').click();
     await expect(page).toHaveURL(/#proposal$/);
+    await expect(page.locator('#tab1')).toBeVisible();
+    expect((await emu.requests('Proposal/GetProposalData')).at(-1)!.query).toMatchObject({ clientCode: 'CL7028' });
   });
 
   test('the application number of a submitted application opens its summary', async ({ page, emu, signIn }) => {
@@ -27,6 +29,9 @@ test.describe('row links', () => {
     await searchByName(page, emu, 'Deepak');
     await rowOf(page, 'Deepak Kulkarni').locator('#proposalLink').click();
     await expect(page).toHaveURL(/#summary\/CL7013$/);
+    await expect(page.locator('.summary-page')).toBeVisible();
+    await expect(page.locator('#doPrint')).toBeHidden();
+    expect((await emu.requests('Proposal/GetProposalData')).at(-1)!.query).toMatchObject({ clientCode: 'CL7013' });
   });
 
   test('"View Document" opens the application\'s uploaded documents', async ({ page, emu, signIn }) => {
@@ -45,6 +50,9 @@ test.describe('row links', () => {
     await searchByName(page, emu, 'Gopal');
     await rowOf(page, 'Gopal Krishnan').locator('#printLinkProposal').click();
     await expect(page).toHaveURL(/#print$/);
+    await expect(page.locator('.summary-page')).toBeVisible();
+    await expect(page.locator('#doPrint')).toBeVisible();
+    expect((await emu.requests('Proposal/GetProposalData')).at(-1)!.query).toMatchObject({ clientCode: 'CL7027' });
   });
 
   test('"View Hip" opens the saved planner questionnaire', async ({ page, emu, signIn }) => {
