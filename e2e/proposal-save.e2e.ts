@@ -9,6 +9,7 @@ import { test, expect } from './fixtures';
 import { expectAccessibleAtBothWidths } from './axe';
 import { pickDate } from './planner';
 import { openApplication, tab } from './proposal';
+import { SAVE_KEYS } from './proposalRequest';
 
 const TINT = 'rgb(250, 235, 215)';
 const warning = (page: Page) => page.locator('dialog[open]').filter({ hasText: 'Warning !' });
@@ -88,16 +89,7 @@ test.describe('saving tab 2', () => {
 
     const [save] = await saves(emu);
     const body = save.body as Record<string, any>;
-    expect(Object.keys(body)).toEqual([
-      'ProposalInsuredPersonViewModel',
-      'ClientCode',
-      'ProposerDetailViewModel',
-      'OptionalDetailViewModel',
-      'AccountReferrerDetailViewModel',
-      'PEPDetailViewModel',
-      'Loyalty',
-      'IsSubmit',
-    ]);
+    expect(Object.keys(body)).toEqual(SAVE_KEYS.saveProposer);
     expect(body).toMatchObject({ ProposalInsuredPersonViewModel: [], ClientCode: 'CL9004', Loyalty: 'SI', IsSubmit: false });
     expect(body.ProposerDetailViewModel).toMatchObject({ Title: '1', FirstName: 'Rohan', Dob: '20/04/1990', IsEIAAccount: 'No', IsPermanentAddressSame: true, IsLM: false, CommunicationAddress: 1 });
     expect(body.ProposerDetailViewModel.CurrentAddressViewModel).toMatchObject({ AddressType: 1, CountryCode: 1, StateCode: 1, DistrictCode: 10, Street: 'Bandra West East', PinCode: '411002' });
@@ -171,7 +163,7 @@ test.describe('saving tab 3', () => {
     await expect(page.locator('#tab4')).toBeVisible();
     const [save] = await saves(emu);
     const body = save.body as Record<string, any>;
-    expect(Object.keys(body)).toEqual(['ProposalInsuredPersonViewModel', 'ClientCode', 'NomineeDetailViewModel', 'Loyalty', 'IsSubmit']);
+    expect(Object.keys(body)).toEqual(SAVE_KEYS.saveInsured);
     expect(body.NomineeDetailViewModel).toMatchObject({ Appointee: 'Lata Desai', Dob: `03/03/${year}`, HouseNumber: '5 Palm Grove', PinCode: '400050' });
     expect(body.ProposalInsuredPersonViewModel).toHaveLength(1);
     expect(body.ProposalInsuredPersonViewModel[0]).toMatchObject({ FirstName: 'Lata', Height: 160, Weight: '55' });

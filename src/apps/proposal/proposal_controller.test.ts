@@ -3,6 +3,7 @@ import { App } from '../../app';
 import '../../entities/proposal';
 import type { ProposalRecord } from '../../entities/proposal';
 import { proposalRecord as record } from './testRecord';
+import { SAVE_KEYS } from '../../../e2e/proposalRequest';
 import { drawProposal, readArgument } from './proposal_controller';
 import { validateModel } from './saveFlow';
 
@@ -36,21 +37,7 @@ describe('the load', () => {
     expect(request.PEPDetailViewModel).toEqual(received.PEPDetailViewModel);
     expect(request.AccountReferrerDetailViewModel).toEqual({ PaymentMode: 'O' });
     expect(request.Loyalty).toBe('');
-    expect(Object.keys(request)).toEqual([
-      'ProposalInsuredPersonViewModel',
-      'ClientCode',
-      'ProposerDetailViewModel',
-      'OptionalDetailViewModel',
-      'AccountReferrerDetailViewModel',
-      'PEPDetailViewModel',
-      'NomineeDetailViewModel',
-      'Loyalty',
-      'IsSubmit',
-      'FirstAuthorizationCheck',
-      'SecondAuthorizationCheck',
-      'AgentDeclarationCheck',
-      'IsValid',
-    ]);
+    expect(Object.keys(request)).toEqual(SAVE_KEYS.saveFinal);
   });
 
   it('fills every drop-down behind its first option and shows the record values as text', () => {

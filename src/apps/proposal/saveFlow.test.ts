@@ -8,6 +8,7 @@ import { bodyMassIndex, saveProposal, startGhiSave, validateFormDetailForUpfront
 import { NO_ANSWER_MESSAGE, saveProposal as postSave, submissionOutcome } from './saveCall';
 import { installMedicalSection, medicalSection, type MedicalSection } from './medicalSection';
 import { proposalRecord } from './testRecord';
+import { SAVE_KEYS } from '../../../e2e/proposalRequest';
 
 const load = (r: ProposalRecord) =>
   drawProposal(r, r.ClientCode, App.request('proposal:getProposalViewModel'), App.request('proposal:getInsuredDetailViewModel'));
@@ -29,29 +30,10 @@ afterEach(() => {
 
 describe('what each save sends', () => {
   it.each([
-    ['saveProposer', false, ['ProposalInsuredPersonViewModel', 'ClientCode', 'ProposerDetailViewModel', 'OptionalDetailViewModel', 'AccountReferrerDetailViewModel', 'PEPDetailViewModel', 'Loyalty', 'IsSubmit'], 0],
-    ['saveInsured', false, ['ProposalInsuredPersonViewModel', 'ClientCode', 'NomineeDetailViewModel', 'Loyalty', 'IsSubmit'], 2],
-    ['saveInsured', true, ['ProposalInsuredPersonViewModel', 'ClientCode', 'ProposerDetailViewModel', 'NomineeDetailViewModel', 'Loyalty', 'IsSubmit'], 2],
-    [
-      'saveFinal',
-      false,
-      [
-        'ProposalInsuredPersonViewModel',
-        'ClientCode',
-        'ProposerDetailViewModel',
-        'OptionalDetailViewModel',
-        'AccountReferrerDetailViewModel',
-        'PEPDetailViewModel',
-        'NomineeDetailViewModel',
-        'Loyalty',
-        'IsSubmit',
-        'FirstAuthorizationCheck',
-        'SecondAuthorizationCheck',
-        'AgentDeclarationCheck',
-        'IsValid',
-      ],
-      2,
-    ],
+    ['saveProposer', false, SAVE_KEYS.saveProposer, 0],
+    ['saveInsured', false, SAVE_KEYS.saveInsured, 2],
+    ['saveInsured', true, SAVE_KEYS.ghiSave, 2],
+    ['saveFinal', false, SAVE_KEYS.saveFinal, 2],
   ] as [SaveButton, boolean, string[], number][])('%s (GHI save %s) sends its sections and %i persons', (button, ghiExit, keys, persons) => {
     const { request } = validateModel(load(proposalRecord()), button, document, { ghiExit });
     expect(Object.keys(request)).toEqual(keys);
