@@ -5,7 +5,8 @@
  */
 import { test, expect } from './fixtures';
 import { expectAccessibleAtBothWidths } from './axe';
-import { LUMARA_ONLY, SUBMITTED, TIBERON, changeProposal, openSummary, storedPayment } from './summary';
+import { openApplication, tab } from './proposal';
+import { BY_CHEQUE, LUMARA_ONLY, SUBMITTED, TIBERON, changeProposal, openSummary, storedPayment } from './summary';
 
 const NO_TOKENS = { formtoken: '', cookietoken: '', usertoken: '', banktoken: '', roletoken: '' };
 
@@ -38,6 +39,29 @@ test.describe('application summary', () => {
       ClientCode: SUBMITTED, ApplicationNoBase: 'QV10090071', PremiumAmountBase: 15120, ApplicationNoAdditional: null, PremiumAmountAditional: null, TotalPremium: 15120,
     });
     await expectAccessibleAtBothWidths(page);
+  });
+
+  test('an accepted Submit lands on the summary with the payment record stored', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openApplication(page, BY_CHEQUE);
+    await tab(page, 2).click();
+    await page.locator('#PremiumPaidby').fill('Self');
+    await page.locator('#RelationshipwithProposer').fill('Self');
+    await tab(page, 3).click();
+    for (const n of [1, 2, 3]) {
+      await page.locator(`#height_${n}`).selectOption({ label: '170 cm' });
+      await page.locator(`#weight_${n}`).fill('70');
+    }
+    await tab(page, 5).click();
+    for (const box of await page.locator('#tab5 input[type=checkbox]').all()) await box.check();
+    await page.locator('#saveFinal').click();
+
+    await expect(page).toHaveURL(new RegExp(`#summary/${BY_CHEQUE}$`));
+    await expect(page.locator('.summary-application-number')).toHaveText(['QV10090051']);
+    await expect(page.locator('#agentForm')).toBeVisible();
+    const loads = await emu.requests('Proposal/GetProposalData');
+    expect(loads.map((r) => r.query.isEdit)).toEqual(['false', undefined]);
+    expect(await storedPayment(page)).toMatchObject({ ClientCode: BY_CHEQUE, ApplicationNoBase: 'QV10090051', PremiumAmountBase: 31640, TotalPremium: 31640 });
   });
 
   test("the customer's link without a session: the whole summary, no form, no Print button, no tokens sent", async ({ page, emu }) => {
