@@ -1,13 +1,15 @@
 /**
  * The documents tab of the proposal form, clicked as an agent does, with
  * a fake camera, file system and in-app browser in place of the device's:
- * photograph and upload, delete, download, and the read-only form.
+ * photograph and upload, delete, download, and the read-only form; and
+ * the read-only list that the search's "View Document" opens.
  */
 import type { Page } from '@playwright/test';
 import { test, expect, type Emu } from './fixtures';
 import { expectAccessibleAtBothWidths } from './axe';
 import { openApplication, tab } from './proposal';
 import { installFakeDevice, openedInAppBrowser, photograph, shownDocuments } from './document';
+import { openSearchFromHeader, rowOf, searchByName } from './search';
 
 const SEEDED_OPEN = ['1 . pan_card.jpg (PAN Card - 14/12/2026)', '2 . birth_certificate.jpg (Age Proof - 14/12/2026)', '3 . cheque.jpg (Cheque Copy - 15/12/2026)'];
 
@@ -162,5 +164,56 @@ test.describe('the documents tab without the device', () => {
     await page.getByRole('button', { name: 'Camera' }).click();
     await expect(page.locator('#lblimageName1')).toHaveText('');
     await expect(page.locator('dialog[open]')).toHaveCount(0);
+  });
+});
+
+test.describe('the documents of a search row', () => {
+  test('"View Document" lists them read-only in the main area, opens one, and Back returns to the search', async ({ page, emu, signIn }) => {
+    await installFakeDevice(page);
+    await signIn();
+    await openSearchFromHeader(page);
+    await searchByName(page, emu, 'Imran');
+    await rowOf(page, 'Imran Khan').locator('#ViewDocument').click();
+
+    await expect(page).toHaveURL(/#document$/);
+    const main = page.locator('#main-region');
+    await expect(main.locator('.doc-title')).toHaveText('Uploaded Documents');
+    await expect(main.locator('#documentClientCode')).toHaveText('CL9008');
+    await expect(page.locator('#appSearch')).toHaveCount(0);
+    expect(await shownDocuments(page)).toEqual(['1 . pan_card.jpg (PAN Card - 12/11/2026)', '2 . address_proof.jpg (Address Proof - 12/11/2026)']);
+    await expect(main.locator('.deleteDocument')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Camera' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Upload' })).toBeHidden();
+    expect((await emu.requests('Document/GetDocuments')).map((r) => r.body)).toEqual([{ clientCode: 'CL9008' }]);
+    await expectAccessibleAtBothWidths(page);
+
+    await page.getByRole('link', { name: /^2 \. address_proof\.jpg/ }).click();
+    await expect.poll(() => openedInAppBrowser(page)).toHaveLength(1);
+    const [[url]] = await openedInAppBrowser(page);
+    expect((await page.request.get(url)).status()).toBe(200);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#search$/);
+    await expect(rowOf(page, 'Imran Khan')).toBeVisible();
+  });
+
+  test('an application without documents says so', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openSearchFromHeader(page);
+    await searchByName(page, emu, 'Pooja');
+    await rowOf(page, 'Pooja Reddy').locator('#ViewDocument').click();
+    await expect(page.locator('#noRecords')).toHaveText('No Documents Uploaded');
+    await expect(page.locator('#noRecords')).toBeVisible();
+    expect(await shownDocuments(page)).toEqual([]);
+  });
+
+  test('a failed list keeps the search on show with the service message', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openSearchFromHeader(page);
+    await searchByName(page, emu, 'Priya');
+    await emu.fault('Document/GetDocuments', { status: 400, statusText: 'Document store offline:maintenance' });
+    await rowOf(page, 'Priya Nair').locator('#ViewDocument').click();
+    await expect(warning(page)).toHaveText('Document store offline');
+    await expect(page.locator('#appSearch')).toBeVisible();
   });
 });
