@@ -5,7 +5,9 @@
  */
 import { test, expect } from './fixtures';
 import { expectAccessibleAtBothWidths } from './axe';
-import { LUMARA_ONLY, SUBMITTED, TIBERON, changeProposal, openSummary, storedPayment } from './summary';
+import { openApplication, tab } from './proposal';
+import { openSearchFromHeader, rowOf, searchByName } from './search';
+import { BY_CHEQUE, LUMARA_ONLY, SUBMITTED, TIBERON, changeProposal, openSummary, storedPayment } from './summary';
 
 const NO_TOKENS = { formtoken: '', cookietoken: '', usertoken: '', banktoken: '', roletoken: '' };
 
@@ -40,6 +42,29 @@ test.describe('application summary', () => {
     await expectAccessibleAtBothWidths(page);
   });
 
+  test('an accepted Submit lands on the summary with the payment record stored', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openApplication(page, BY_CHEQUE);
+    await tab(page, 2).click();
+    await page.locator('#PremiumPaidby').fill('Self');
+    await page.locator('#RelationshipwithProposer').fill('Self');
+    await tab(page, 3).click();
+    for (const n of [1, 2, 3]) {
+      await page.locator(`#height_${n}`).selectOption({ label: '170 cm' });
+      await page.locator(`#weight_${n}`).fill('70');
+    }
+    await tab(page, 5).click();
+    for (const box of await page.locator('#tab5 input[type=checkbox]').all()) await box.check();
+    await page.locator('#saveFinal').click();
+
+    await expect(page).toHaveURL(new RegExp(`#summary/${BY_CHEQUE}$`));
+    await expect(page.locator('.summary-application-number')).toHaveText(['QV10090051']);
+    await expect(page.locator('#agentForm')).toBeVisible();
+    const loads = await emu.requests('Proposal/GetProposalData');
+    expect(loads.map((r) => r.query.isEdit)).toEqual(['false', undefined]);
+    expect(await storedPayment(page)).toMatchObject({ ClientCode: BY_CHEQUE, ApplicationNoBase: 'QV10090051', PremiumAmountBase: 31640, TotalPremium: 31640 });
+  });
+
   test("the customer's link without a session: the whole summary, no form, no Print button, no tokens sent", async ({ page, emu }) => {
     await openSummary(page, SUBMITTED);
     await expect(page.locator('.summary-proposer td').first()).toHaveText('Priya K Nair');
@@ -66,6 +91,29 @@ test.describe('application summary', () => {
     const loads = await emu.requests('Proposal/GetProposalData');
     expect(loads).toHaveLength(2);
     expect(loads[1].headers).toMatchObject(NO_TOKENS);
+  });
+
+  test('print mode from the search: a Print button that prints once, no form, and a printed page of the summary alone', async ({ page, emu, signIn }) => {
+    await page.addInitScript(() => {
+      window.print = () => {
+        (window as unknown as { __prints: number }).__prints = ((window as unknown as { __prints?: number }).__prints ?? 0) + 1;
+      };
+    });
+    await signIn();
+    await openSearchFromHeader(page);
+    await searchByName(page, emu, 'Gopal');
+    await rowOf(page, 'Gopal Krishnan').locator('#printLinkProposal').click();
+    await expect(page).toHaveURL(/#print$/);
+    await expect(page.locator('.summary-page')).toBeVisible();
+    await expect(page.locator('#agentForm')).toHaveCount(0);
+    await expectAccessibleAtBothWidths(page);
+    await page.getByRole('button', { name: 'Print' }).click();
+    expect(await page.evaluate(() => (window as unknown as { __prints?: number }).__prints)).toBe(1);
+
+    await page.emulateMedia({ media: 'print' });
+    await expect(page.locator('.summary-page')).toBeVisible();
+    await expect(page.locator('#doPrint')).toBeHidden();
+    await expect(page.locator('#header-region')).toBeHidden();
   });
 
   test('a fixed-benefit-only proposal shows its criminal-case and PEP blocks and the ticked answers', async ({ page, signIn }) => {

@@ -6,7 +6,7 @@
  */
 import './payment.css';
 import { baseCompositeView, baseItemView } from '../../shared/baseViews';
-import type { EventsMap } from '../../platform/view';
+import type { EventsMap, ViewOptions } from '../../platform/view';
 import type { InsuredDetailViewModel, InsuredViewModel, ProposalMainViewModel } from '../../entities/proposal';
 import { agentFormEvents, type AgentForm } from './agentForm';
 import { summaryTemplate } from './templates/summary_template';
@@ -21,7 +21,7 @@ export class Summary extends baseCompositeView<ProposalMainViewModel, InsuredDet
   childViewContainer = '#insuredDetailSummary';
   agentForm?: AgentForm;
 
-  constructor(options: ConstructorParameters<typeof baseCompositeView<ProposalMainViewModel, InsuredDetailViewModel>>[0]) {
+  constructor(options: ViewOptions<ProposalMainViewModel, InsuredDetailViewModel>) {
     super({ ...options, bindings: false });
   }
 
