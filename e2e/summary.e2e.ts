@@ -6,6 +6,7 @@
 import { test, expect } from './fixtures';
 import { expectAccessibleAtBothWidths } from './axe';
 import { openApplication, tab } from './proposal';
+import { openSearchFromHeader, rowOf, searchByName } from './search';
 import { BY_CHEQUE, LUMARA_ONLY, SUBMITTED, TIBERON, changeProposal, openSummary, storedPayment } from './summary';
 
 const NO_TOKENS = { formtoken: '', cookietoken: '', usertoken: '', banktoken: '', roletoken: '' };
@@ -90,6 +91,29 @@ test.describe('application summary', () => {
     const loads = await emu.requests('Proposal/GetProposalData');
     expect(loads).toHaveLength(2);
     expect(loads[1].headers).toMatchObject(NO_TOKENS);
+  });
+
+  test('print mode from the search: a Print button that prints once, no form, and a printed page of the summary alone', async ({ page, emu, signIn }) => {
+    await page.addInitScript(() => {
+      window.print = () => {
+        (window as unknown as { __prints: number }).__prints = ((window as unknown as { __prints?: number }).__prints ?? 0) + 1;
+      };
+    });
+    await signIn();
+    await openSearchFromHeader(page);
+    await searchByName(page, emu, 'Gopal');
+    await rowOf(page, 'Gopal Krishnan').locator('#printLinkProposal').click();
+    await expect(page).toHaveURL(/#print$/);
+    await expect(page.locator('.summary-page')).toBeVisible();
+    await expect(page.locator('#agentForm')).toHaveCount(0);
+    await expectAccessibleAtBothWidths(page);
+    await page.getByRole('button', { name: 'Print' }).click();
+    expect(await page.evaluate(() => (window as unknown as { __prints?: number }).__prints)).toBe(1);
+
+    await page.emulateMedia({ media: 'print' });
+    await expect(page.locator('.summary-page')).toBeVisible();
+    await expect(page.locator('#doPrint')).toBeHidden();
+    await expect(page.locator('#header-region')).toBeHidden();
   });
 
   test('a fixed-benefit-only proposal shows its criminal-case and PEP blocks and the ticked answers', async ({ page, signIn }) => {
