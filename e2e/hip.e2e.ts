@@ -272,7 +272,8 @@ test.describe('planner print view', () => {
     await expect(page).toHaveURL(/#hip$/);
 
     await page.locator('#backBtnHip').click();
-    await expect(page).toHaveURL(/#search$/);
+    await expect(page.locator('#appSearch')).toBeVisible();
+    await expect(page.locator('.hip-print')).toHaveCount(0);
   });
 
   test('prints the member counts of the "other" item and the printed page leaves out the buttons', async ({ page, emu, signIn }) => {

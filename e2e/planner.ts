@@ -76,8 +76,8 @@ export async function submitPlanner(page: Page, emu: Emu, answers: PlannerAnswer
 }
 
 /**
- * Opens the print view of a saved customer as the search's "Hip Print" link will, through the
- * planner controller the app has loaded (the search screen is not part of this build).
+ * Opens the print view of a customer as the search's "Hip Print" link does, straight through the
+ * planner controller the app has loaded, so that a test can print a record the search does not list.
  */
 export async function openPrintView(page: Page, clientCode: string): Promise<void> {
   await page.evaluate(async (code) => {

@@ -243,7 +243,10 @@ test.describe('session gate', () => {
     await expect(page.locator('#header-region img[alt="Logo"]')).toBeVisible();
     await expect(page.getByRole('button', { name: 'User menu' })).toHaveCount(0);
     await expect(page.locator('#mainLogo')).toBeHidden();
-    expect(await emu.requests()).toEqual([]);
+    // The summary reads the application, without any agent's token.
+    await expect.poll(async () => (await emu.requests()).map((r) => r.action)).toEqual(['Proposal/GetProposalData']);
+    const [read] = await emu.requests();
+    expect(read.headers).toEqual({ formtoken: '', cookietoken: '', usertoken: '', banktoken: '', roletoken: '' });
   });
 
   test('a fragment with no route shows only the logo', async ({ page, emu }) => {

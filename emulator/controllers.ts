@@ -5,5 +5,6 @@ import { product } from './product';
 import { hip } from './hip';
 import { proposal } from './proposal';
 import { payment } from './payment';
+import { document } from './document';
 
-export const controllers: Controller[] = [account, product, hip, proposal, payment];
+export const controllers: Controller[] = [account, product, hip, proposal, payment, document];

@@ -13,6 +13,7 @@ const TITLES: Record<string, string> = {
   'lm-brochure.pdf': 'Lumara product brochure',
   'tb-brochure.pdf': 'Tiberon product brochure',
   'valdrix.html': 'Lumara Valdrix critical illness cover',
+  'eia-account-form.pdf': 'e-Insurance Account opening form',
 };
 
 /** A minimal valid one-page PDF showing `line`. */

@@ -112,3 +112,79 @@ describe('the Hip controller of the emulator', () => {
     expect(json.map((i: { ProductCode: number }) => i.ProductCode)).toEqual(codes);
   });
 });
+
+describe('the application search of the emulator', () => {
+  type Row = { ProposalNumber: string; Name: string; CreatedDate: string; Status: number; StatusDesc: string; ClientCode: string; IsBaseProduct: boolean };
+  const search = async (body: Record<string, unknown>): Promise<Row[]> => (await call('GetApplicationList', body)).json;
+  const dayKey = (date: string) => date.split('/').reverse().join('');
+
+  it('opens with every application newest first and the status list', async () => {
+    const { json } = await call('GetSearchHip', { RecordCount: 5, SortOrder: 'desc' });
+    const rows: Row[] = json.HipSearchResultModel;
+    expect(rows.length).toBeGreaterThanOrEqual(30);
+    expect(new Set(rows.map((r) => r.Status))).toEqual(new Set([1, 2, 3, 4, 5]));
+    expect(rows.some((r) => !r.IsBaseProduct)).toBe(true);
+    const keys = rows.map((r) => dayKey(r.CreatedDate));
+    expect(keys).toEqual([...keys].sort().reverse());
+    expect(json.ProposalStatusMaster.map((s: { Id: number }) => s.Id)).toEqual([1, 2, 3, 4, 5, 10]);
+    expect(rows.find((r) => r.Status === 2)!.StatusDesc).toBe('Proposal Submitted');
+  });
+
+  it('orders oldest first on "asc"', async () => {
+    const keys = (await search({ SortOrder: 'asc' })).map((r) => dayKey(r.CreatedDate));
+    expect(keys).toEqual([...keys].sort());
+  });
+
+  it.each([
+    ['a part of the name in any case', { ClientName: 'mEhTa' }, (r: Row) => r.Name.toLowerCase().includes('mehta')],
+    ['the status', { ProposalStatusId: '2' }, (r: Row) => r.Status === 2],
+    ['a part of the application number', { ApplicationNo: '10010' }, (r: Row) => r.ProposalNumber.includes('10010')],
+    ['dates, both ends included, two-digit years as 20yy', { FromDate: '01/03/26', ToDate: '31/05/2026' }, (r: Row) => dayKey(r.CreatedDate) >= '20260301' && dayKey(r.CreatedDate) <= '20260531'],
+  ])('filters by %s', async (_what, filter, keeps) => {
+    const all = await search({});
+    const rows = await search(filter);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(all.length);
+    expect(rows).toEqual(all.filter(keeps));
+  });
+
+  it('lists an application opened by Buy Now with its premium line, and one saved through the form with its new names', async () => {
+    const quote = { ProductCode: '10', ClientCode: '', ClientName: 'Nalini Bhat', AdultCount: '1', AdultDob1: '15/06/1984', PremiumYear: '1', TotalPremiumAmt_1: '3480', RiskClass: 'RC1' };
+    const code = (await call('Product/BuyBow', quote)).json;
+    const [bought] = (await search({ ClientName: 'nalini' })).filter((r) => r.ClientCode === code);
+    expect(bought).toMatchObject({ Name: 'Nalini Bhat', Status: 1, StatusDesc: 'Proposal In Progress', IsBaseProduct: true, ProductName: 'Lumara Fendry (Personal Accident)' });
+    expect(bought.CreatedDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+
+    const saved = await call('Proposal/SaveProposalDetail', { ClientCode: 'CL9001', ProposerDetailViewModel: { FirstName: 'Ashwini', LastName: 'Rao' }, ProposalInsuredPersonViewModel: [], IsSubmit: false });
+    expect(saved.status).toBe(200);
+    expect((await search({ ClientName: 'ashwini' })).map((r) => r.ClientCode)).toEqual(['CL9001']);
+  });
+
+  it('shows an additional product as a second row of its application, not a link', async () => {
+    const rows = (await search({})).filter((r) => r.ClientCode === 'CL9003');
+    expect(rows.map((r) => [r.ProposalNumber, r.IsBaseProduct])).toEqual([
+      ['QV10090031', true],
+      ['QV10090032', false],
+    ]);
+  });
+
+  it('lists every application for status "0" and for none', async () => {
+    const all = await search({});
+    expect(await search({ ProposalStatusId: '0' })).toEqual(all);
+    expect(all.every((r) => r.Status !== 10)).toBe(true);
+  });
+
+  it('lists the planner records for status 10, saved ones with the day they were first saved', async () => {
+    const code = await save(ANSWERS);
+    await save({ ...ANSWERS, ClientCode: code });
+    const rows = await search({ ProposalStatusId: '10', ApplicationNo: '999' });
+    expect(rows.every((r) => r.Status === 10 && r.StatusDesc === 'HIP' && r.ProposalNumber === '')).toBe(true);
+    const saved = rows.filter((r) => r.ClientCode === code);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({ Name: 'Ravi Sharma', IsBaseProduct: false });
+    expect(saved[0].CreatedDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(rows.length).toBeGreaterThan(1);
+    const { json } = await call('GetHip', { ClientCode: rows.at(-1)!.ClientCode, IsNew: false });
+    expect(json.HipCityTypeDesc).not.toBe('');
+  });
+});

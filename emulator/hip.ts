@@ -21,10 +21,15 @@
  *   first; heavy smoking, drinking or travelling puts an accident add-on
  *   before the product, a known medical history a critical-illness add-on
  *   after it.
+ * - GetSearchHip and GetApplicationList: the application search (see
+ *   hipSearch.ts); the first also answers the status list. Seeded planner
+ *   records and those saved here are the planner rows; PostHip stamps a
+ *   record's creation date once.
  */
 import { refuse, type Controller } from './registry';
 import type { EmulatorState } from './state';
 import { knownClients } from './product';
+import { searchApplications, seededPlanners, statusList } from './hipSearch';
 import lists from './seed/hipLists.json' with { type: 'json' };
 import rules from './seed/hipRecommendation.json' with { type: 'json' };
 
@@ -60,7 +65,10 @@ const LONGEST_TRAVEL = '4';
 const HAS_MEDICAL_HISTORY = '1';
 
 function store(state: EmulatorState): HipStore {
-  state.records.hip ??= { customers: new Map(), lastCode: FIRST_CLIENT_CODE } satisfies HipStore;
+  state.records.hip ??= {
+    customers: new Map(seededPlanners().map((record) => [String(record.ClientCode), withDescriptions(record)])),
+    lastCode: FIRST_CLIENT_CODE,
+  } satisfies HipStore;
   return state.records.hip as HipStore;
 }
 
@@ -149,6 +157,10 @@ function recommendation(record: HipRecord): HipRecord[] {
   ];
 }
 
+function matchingRows(state: EmulatorState, body: HipRecord | null): HipRecord[] {
+  return searchApplications(body, state.applications.values(), store(state).customers.values());
+}
+
 export const hip: Controller = {
   name: 'Hip',
   actions: {
@@ -177,7 +189,8 @@ export const hip: Controller = {
         const known = text(body.ClientCode);
         if (known) savedRecord(state, known);
         const clientCode = known || String(++hipStore.lastCode);
-        hipStore.customers.set(clientCode, { ...withDescriptions(body), ClientCode: clientCode });
+        const CreatedDate = hipStore.customers.get(clientCode)?.CreatedDate ?? formatDate(new Date());
+        hipStore.customers.set(clientCode, { ...withDescriptions(body), ClientCode: clientCode, CreatedDate });
         const ClientName = [body.FirstName, body.MiddleName, body.LastName].map(text).filter(Boolean).join(' ');
         knownClients(state).set(clientCode, { ClientName, Dob: text(body.DoB) });
         return clientCode;
@@ -186,6 +199,14 @@ export const hip: Controller = {
     GetRecommendedProduct: {
       method: 'POST',
       handler: ({ body, state }) => recommendation(savedRecord(state, body?.ClientCode)),
+    },
+    GetSearchHip: {
+      method: 'POST',
+      handler: ({ body, state }) => ({ HipSearchResultModel: matchingRows(state, body), ProposalStatusMaster: statusList() }),
+    },
+    GetApplicationList: {
+      method: 'POST',
+      handler: ({ body, state }) => matchingRows(state, body),
     },
   },
 };

@@ -24,6 +24,7 @@ import type { EmulatorState } from './state';
 import lists from './seed/proposalLists.json' with { type: 'json' };
 import seeds from './seed/proposalApplications.json' with { type: 'json' };
 import medicalQuestions from './seed/medicalQuestions.json' with { type: 'json' };
+import { withSavedAnswers } from './medicalAnswers';
 import products from './seed/products.json' with { type: 'json' };
 import calculatorCities from './seed/cities.json' with { type: 'json' };
 
@@ -59,7 +60,7 @@ function blankProposer(): Rec {
   return {
     Title: 0, FirstName: '', MiddleName: '', LastName: '', Dob: '', Email: '', MobileNumber: '', Nationality: 0, GenderCode: 0,
     AlternateNumber: '', AadharNumber: '', PremiumPaidby: '', RelationshipwithProposer: '', PanNumber: '', ProposerIsInsured: false,
-    IsEIAAccount: '', EIANumber: '', EIARepoName: 'IR', IsEIANoHelp: '', IsQuesDisplay: false, GhiMedQ1: false, GhiMedQ2: false,
+    IsEIAAccount: null, EIANumber: '', EIARepoName: 'IR', IsEIANoHelp: null, IsQuesDisplay: false, GhiMedQ1: false, GhiMedQ2: false,
     IsPermanentAddressSame: false, CommunicationAddress: 0, IsHistoryOfCriminalCase: false, OverseasMobileNumber: '', IsLM: false,
     IsMedicalForGHI: false, CurrentAddressViewModel: blankAddress(1), PermananentAddressViewModel: blankAddress(2),
   };
@@ -110,14 +111,14 @@ function insuredPerson(seed: PersonSeed, index: number, applicationCode: string)
   const { families, ...details } = seed;
   const clientCode = `${applicationCode}${two(index + 1)}`;
   const flags = Object.fromEntries((Object.keys(FAMILY_FLAGS) as Family[]).map((f) => [FAMILY_FLAGS[f], families.includes(f)]));
-  return {
+  return withSavedAnswers({
     InsuredId: index + 1, InsuredCategoryType: ADULT, ClientCode: clientCode, Title: 0, Gender: 0, FirstName: '', MiddleName: '', LastName: '',
     RelationCode: 0, Height: 0, Weight: '', Waist: '', Qualification: 0, Occupation: 0, IsPersonalAccident: false,
     ...flags,
     ...questionnaires(families, clientCode),
     ...details,
     Dob: seedDate(details.Dob),
-  };
+  });
 }
 
 /** A section: null stays null, absent is blank, an object overrides the blank one. */
@@ -270,6 +271,8 @@ export const proposal: Controller = {
   actions: {
     GetProposalData: {
       method: 'GET',
+      // The customer's summary link reads it without signing in; the real service must guard that read.
+      public: true,
       handler: ({ query, state }) => ({ ...copy(findApplication(state, query.clientCode)), ...copy(lists) }),
     },
     SaveProposalDetail: {

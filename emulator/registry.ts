@@ -21,9 +21,18 @@ export interface Action {
   handler: (ctx: ActionContext) => unknown;
 }
 
+/** A file served outside the API, without token headers (a stored document's address). */
+export interface FileRoute {
+  /** Path with `:param` segments. */
+  path: string;
+  /** The file's content type and body, or undefined for "Not Found". */
+  handler: (params: Record<string, string>, state: EmulatorState) => { type: string; body: Buffer | string } | undefined;
+}
+
 export interface Controller {
   name: string;
   actions: Record<string, Action>;
+  files?: FileRoute[];
 }
 
 export class ServiceError extends Error {

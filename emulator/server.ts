@@ -1,6 +1,7 @@
 /**
- * The local agent service: serves the built app and
- * /BrisqAgentAPI/API/<Controller>/<Action> on one origin. Controller and
+ * The local agent service: serves the built app,
+ * /BrisqAgentAPI/API/<Controller>/<Action> and the files that the
+ * controllers name (stored documents) on one origin. Controller and
  * action names match without regard to case, as the real service's do.
  *
  * Every action but the public ones checks the token headers and refuses a
@@ -144,6 +145,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 
   registerDocs(app);
   registerPaymentPages(app, () => state);
+  for (const route of controllers.flatMap((c) => c.files ?? [])) {
+    app.get<{ Params: Record<string, string> }>(route.path, async (request, reply) => {
+      const file = route.handler(request.params, state);
+      if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+      return reply.type(file.type).send(file.body);
+    });
+  }
 
   const distDir = resolve(options.distDir ?? 'dist');
   if (existsSync(distDir)) {

@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import agents from './seed/agents.json' with { type: 'json' };
 import { seedApplications, type ApplicationRecord } from './proposal';
+import { seededSearchApplications } from './hipSearch';
 
 export interface Agent {
   userName: string;
@@ -31,7 +32,7 @@ export interface EmulatorState {
    * (`ClientCode`, `Status`, `CreatedDate` "dd/mm/yyyy", `TotalPremium`,
    * `Loyalty`, `PolicyPremiumDetailViewModel` with the premium lines,
    * `ProposerDetailViewModel` with the names, `ProposalInsuredPersonViewModel`,
-   * the other sections). Seeded, opened by Buy Now, updated by each save.
+   * the other sections). Seeded (the proposal's and the search's seeds), opened by Buy Now, updated by each save.
    */
   applications: Map<string, ApplicationRecord>;
   /** Free space for the controller modules' own records, keyed by module. */
@@ -53,7 +54,7 @@ export function createState(): EmulatorState {
   return {
     agents: agents.map((a) => ({ ...a, password })),
     sessions: new Map(),
-    applications: seedApplications(),
+    applications: new Map([...seedApplications(), ...seededSearchApplications()]),
     records: {},
   };
 }

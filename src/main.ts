@@ -15,6 +15,7 @@ import './apps/productRecommendation/productRec_app';
 import './apps/hipSearch/hipSearch_app';
 import './apps/premiumCalculator/premiumCalculator_app';
 import './apps/proposal/proposal_app';
+import './apps/uploadDocument/uploadDocument_app';
 import './apps/payment/payment_app';
 
 installBackspaceGuard();

@@ -37,3 +37,7 @@ export const criticalIllnessProductPageUrl: string = env.VITE_CI_PRODUCT_PAGE_UR
 
 /** Scheme and host of the insurer's online payment page. */
 export const paymentPageHost: string = env.VITE_PAYMENT_PAGE_HOST || pageOrigin();
+
+/** Customer-care mailbox and the repository's account-opening form, named in the e-insurance-account help. */
+export const customerCareMailbox: string = env.VITE_CUSTOMER_CARE_MAILBOX || 'customercare@quorvel.example';
+export const eiaAccountFormUrl: string = env.VITE_EIA_ACCOUNT_FORM_URL || `${pageOrigin()}/docs/eia-account-form.pdf`;

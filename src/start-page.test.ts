@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { installBackspaceGuard } from './start-page';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataService } from './shared/dataService';
+import { deleteDocument, installBackspaceGuard } from './start-page';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -52,5 +53,70 @@ describe('Backspace guard', () => {
     document.body.dispatchEvent(letter);
     expect(earlier).toBe(0);
     expect(letter.defaultPrevented).toBe(false);
+  });
+});
+
+describe('deleting a document', () => {
+  const LIST = '<ul><li id="101">1 . a.jpg</li><li id="102">2 . b.jpg</li><li id="103">3 . c.jpg</li></ul>';
+  let confirm: ReturnType<typeof vi.spyOn>;
+  let alert: ReturnType<typeof vi.spyOn>;
+  let fetch: ReturnType<typeof vi.spyOn>;
+
+  const answer = (status: number, statusText: string, body = '') => fetch.mockResolvedValue(new Response(body, { status, statusText }));
+  const shownItems = () => [...document.querySelectorAll('li')].filter((li) => !li.hidden).map((li) => li.textContent);
+
+  beforeEach(() => {
+    document.body.innerHTML = LIST;
+    Object.assign(DataService, { formToken: 'f1', cookieToken: 'c1', userToken: 'u1', bankToken: 'b1', roleToken: 'Agent' });
+    confirm = vi.spyOn(window, 'confirm').mockReturnValue(true);
+    alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    fetch = vi.spyOn(globalThis, 'fetch');
+  });
+
+  it('asks first, and on Cancel sends nothing', async () => {
+    confirm.mockReturnValue(false);
+    await deleteDocument('CL9001', 102);
+    expect(confirm).toHaveBeenCalledWith('Are you sure you want to delete the document ? ');
+    expect(fetch).not.toHaveBeenCalled();
+    expect(shownItems()).toHaveLength(3);
+  });
+
+  it('on OK sends the GET straight to the service with four token headers, no role and no cache, then hides the item', async () => {
+    answer(200, 'OK', 'true');
+    await deleteDocument('CL9001', 102);
+    const [url, init] = fetch.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe(`${DataService.basrUrl}Document/GetDelete?clientCode=CL9001&DocId=102`);
+    expect(init).toMatchObject({ method: 'GET', cache: 'no-store' });
+    expect(init.headers).toEqual({ formtoken: 'f1', cookietoken: 'c1', usertoken: 'u1', banktoken: 'b1' });
+    expect(shownItems()).toEqual(['1 . a.jpg', '3 . c.jpg']);
+    expect(document.querySelector('.busy-overlay')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('encodes the values into the query, so they cannot add fields', async () => {
+    answer(200, 'OK');
+    await deleteDocument('CL1&DocId=999', '7#x');
+    const query = new URL(fetch.mock.calls[0][0] as string).searchParams;
+    expect([...query]).toEqual([
+      ['clientCode', 'CL1&DocId=999'],
+      ['DocId', '7#x'],
+    ]);
+  });
+
+  it.each([
+    ['the status text', 400, 'Document is locked', 'ignored body', 'Document is locked'],
+    ['the body of a "Not Found"', 404, 'Not Found', 'Document not found', 'Document not found'],
+  ])('a failure alerts %s and keeps the item', async (_case, status, statusText, body, shown) => {
+    answer(status, statusText, body);
+    await deleteDocument('CL9001', 102);
+    expect(alert).toHaveBeenCalledWith(shown);
+    expect(shownItems()).toHaveLength(3);
+  });
+
+  it('no answer at all alerts "error"', async () => {
+    fetch.mockRejectedValue(new TypeError('Failed to fetch'));
+    await deleteDocument('CL9001', 102);
+    expect(alert).toHaveBeenCalledWith('error');
+    expect(shownItems()).toHaveLength(3);
   });
 });

@@ -1,9 +1,20 @@
 /**
- * The start page's own script: the Backspace guard. Backspace (key code 8)
- * is refused everywhere but in editable text-like inputs and text areas,
- * so it never acts as the browser's "back" on a button, check box or the
- * page body. It replaces any key-down handler bound to the whole document.
+ * The start page's own script.
+ *
+ * The Backspace guard: Backspace (key code 8) is refused everywhere but in
+ * editable text-like inputs and text areas, so it never acts as the
+ * browser's "back" on a button, check box or the page body. It replaces
+ * any key-down handler bound to the whole document.
+ *
+ * `deleteDocument`: after the agent confirms, a GET of Document/GetDelete
+ * sent straight to the agent service, outside DataService: four token
+ * headers (no role), never from a cache, no busy overlay. Success hides
+ * the document's list item (the others keep their numbers); a failure
+ * shows the status text, or the body of a "Not Found", in the web view's
+ * own alert box.
  */
+import { DataService } from './shared/dataService';
+
 const EDITABLE_TYPES = new Set(['text', 'password', 'file', 'email', 'search', 'date']);
 
 function backspaceAllowed(target: EventTarget | null): boolean {
@@ -21,4 +32,42 @@ function backspaceGuard(event: KeyboardEvent): void {
 
 export function installBackspaceGuard(doc: Document = document): void {
   doc.onkeydown = backspaceGuard;
+}
+
+const DELETE_CONFIRMATION = 'Are you sure you want to delete the document ? ';
+
+function deleteHeaders(): Record<string, string> {
+  return {
+    formtoken: DataService.formToken ?? '',
+    cookietoken: DataService.cookieToken ?? '',
+    usertoken: DataService.userToken ?? '',
+    banktoken: DataService.bankToken ?? '',
+  };
+}
+
+async function failureText(response: Response): Promise<string> {
+  return response.statusText === 'Not Found' ? await response.text() : response.statusText;
+}
+
+export async function deleteDocument(clientCode: string, docId: string | number): Promise<void> {
+  if (!window.confirm(DELETE_CONFIRMATION)) return;
+  const query = new URLSearchParams({ clientCode, DocId: String(docId) });
+  let failure: string;
+  try {
+    const response = await fetch(`${DataService.basrUrl}Document/GetDelete?${query}`, {
+      method: 'GET',
+      headers: deleteHeaders(),
+      cache: 'no-store',
+      mode: 'cors',
+    });
+    if (response.ok) {
+      const item = document.getElementById(String(docId));
+      if (item) item.hidden = true;
+      return;
+    }
+    failure = await failureText(response);
+  } catch {
+    failure = 'error';
+  }
+  window.alert(failure);
 }

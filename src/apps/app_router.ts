@@ -36,6 +36,10 @@ const SCREENS: Partial<Record<ScreenName, [module: string, fn: string]>> = {
   login: ['./login/login_controller.ts', 'getLogin'],
   hip: ['./hip/hip_controller.ts', 'showHip'],
   premiumCalculator: ['./premiumCalculator/premiumCalculator_controller.ts', 'showPremiumCalculator'],
+  search: ['./hipSearch/hipSearch_controller.ts', 'showHipSearch'],
+  proposal: ['./proposal/proposal_controller.ts', 'showProposal'],
+  summary: ['./payment/payment_controller.ts', 'showSummary'],
+  document: ['./uploadDocument/uploadDocument_controller.ts', 'showUploadedDocuments'],
 };
 
 function controllerLoaders(): ScreenLoaders {

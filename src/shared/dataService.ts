@@ -22,6 +22,7 @@ import { basrUrl, PaymentReturnUrl } from '../settings';
 import { genericMessage, showErrorMessage } from '../helpers/errors';
 import { asText } from '../helpers/format';
 import type { FailureObject } from '../platform/failure';
+import type { Model } from '../platform/model';
 
 export type { FailureObject };
 
@@ -81,9 +82,12 @@ class DataServiceClass {
   userToken?: string;
   bankToken?: string;
   roleToken?: string;
-  AppSearchData?: Record<string, unknown>;
-  PaginationRecordCount = 5;
-  CurrentPageCount = 0;
+  /** The search's filter record on which Search was last pressed (the record itself, not a copy). */
+  AppSearchData?: Model;
+  /** The search's page size: a number, or the page-size select's text; unset after the search's Reset. */
+  PaginationRecordCount?: number | string = 5;
+  /** The search's page (from 0) that a row link stored before it left the search. */
+  CurrentPageCount: number | string = 0;
   minAdultAge?: string;
   readonly basrUrl = basrUrl;
   readonly PaymentReturnUrl = PaymentReturnUrl;

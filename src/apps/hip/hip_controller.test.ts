@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
 import { DataService, encodeBody, type FailureObject } from '../../shared/dataService';
 import '../../entities/hip';
+import { Model } from '../../platform/model';
 import lists from '../../../emulator/seed/hipLists.json';
 import { getHipInfo, printHip, showHip } from './hip_controller';
 
@@ -379,9 +380,10 @@ describe('the print view', () => {
   it('Back opens the search with its kept filters', () => {
     const search = vi.fn();
     App.setHandler('hipSearch:showHipSearch', search);
-    DataService.AppSearchData = { Status: '10' };
+    const kept = new Model({ ProposalStatusId: '10' });
+    DataService.AppSearchData = kept;
     open(SAVED);
     field('backBtnHip').click();
-    expect(search).toHaveBeenCalledWith({ Status: '10' });
+    expect(search).toHaveBeenCalledWith(kept);
   });
 });

@@ -127,3 +127,73 @@ export interface MedicalPerson extends MedicalFields {
   IsLM: boolean;
   Waist?: string | number | null;
 }
+
+/** A ticked box or a "Yes" flag: sent as true, loaded back as "True"; "true" is read alike. */
+export function isTickedAnswer(value: unknown): boolean {
+  return value === true || value === 'True' || value === 'true';
+}
+
+/**
+ * A question's answer, for every family and every sequence alike: `IsChecked`
+ * true is "Yes". The restore, the harvest, the upfront rejection and the
+ * summary all read it so, and an untouched answer survives save and reload.
+ */
+export function answeredYes(question: { IsChecked: unknown }): boolean {
+  return isTickedAnswer(question.IsChecked);
+}
+
+export interface AnswerOption {
+  value: string;
+  text: string;
+}
+
+/** The four boxes of a "sugarmultiple" child, in the order of their codes. */
+export const SUGAR_MEDICINES = [
+  { box: 'Insulin', code: '1', label: 'Insulin' },
+  { box: 'Oral', code: '2', label: 'Oral diabetic medication' },
+  { box: 'Homeopathic', code: '3', label: 'Homeopathic or other AYUSH treatment' },
+  { box: 'Nomedicine', code: '4', label: 'No medicine' },
+] as const;
+
+/** The codes of the ticked boxes, in code order, joined by ","; "" when none. */
+export function encodeSugarMedicines(ticked: readonly boolean[]): string {
+  return SUGAR_MEDICINES.filter((_, i) => ticked[i]).map((m) => m.code).join(',');
+}
+
+/** Which of the four boxes a stored answer ticks; a null answer ticks none. */
+export function decodeSugarMedicines(answer: unknown): boolean[] {
+  const text = answer === null || answer === undefined ? '' : String(answer);
+  return SUGAR_MEDICINES.map((m) => text.includes(m.code));
+}
+
+/** Section A of the first family sends an unticked box or an empty field as the empty text. */
+export function sectionAAnswer(value: string | boolean | null): string | true {
+  return value === false || value === null || value === '' ? '' : value;
+}
+
+/** Options of the "sugarsingle" and "bpsingle" selects. */
+export const DURATION_OPTIONS: AnswerOption[] = [
+  { value: '', text: '--Select--' },
+  { value: 'A', text: '0-1 years' },
+  { value: 'B', text: '1-5 Years' },
+  { value: 'C', text: '5-10 years' },
+  { value: 'D', text: 'More than 10 Years' },
+];
+
+/** Options of the "bpmultiple" select. */
+export const BP_MEDICINE_OPTIONS: AnswerOption[] = [
+  { value: '', text: '--Select--' },
+  { value: 'A', text: 'One medicine' },
+  { value: 'B', text: 'Two medicines' },
+  { value: 'C', text: 'Three or more medicines' },
+  { value: 'D', text: 'No medicine' },
+];
+
+/** Options of a family-history member's "list" child. */
+export const MEMBER_RELATION_OPTIONS: AnswerOption[] = [
+  { value: '', text: '--Select Relation--' },
+  { value: '9', text: 'Brother' },
+  { value: '15', text: 'Sister' },
+  { value: '19', text: 'Mother' },
+  { value: '12', text: 'Father' },
+];

@@ -1,0 +1,135 @@
+/**
+ * The proposal form opened as an agent opens it: from Buy Now, for a new
+ * application and for seeded ones in every state; its tabs, the read-only
+ * state and the Lumara layout.
+ */
+import { test, expect } from './fixtures';
+import { expectAccessibleAtBothWidths } from './axe';
+import { buyCorvale, openApplication, tab } from './proposal';
+
+const warning = (page: import('@playwright/test').Page) => page.locator('dialog[open]').filter({ hasText: 'Warning !' });
+
+test.describe('opening the form', () => {
+  test('Buy Now opens tab 1 with the premium line and the total; Next and Previous move without a request', async ({ page, emu, signIn }) => {
+    await signIn();
+    await buyCorvale(page);
+    const tab1 = page.locator('#tab1');
+    await expect(tab1).toBeVisible();
+    const [load] = await emu.requests('Proposal/GetProposalData');
+    const [bought] = await emu.requests('Product/BuyBow');
+    expect(load.query).toMatchObject({ isEdit: 'false' });
+    const clientCode = String(load.query.clientCode);
+    expect(clientCode).toMatch(/^CL\d+$/);
+
+    await expect(tab1.getByRole('heading', { name: 'Base Product' })).toBeVisible();
+    await expect(tab1).toContainText('Corvale Individual');
+    const total = String((bought.body as Record<string, unknown>).TotalPremiumAmt_1);
+    await expect(tab1).toContainText(`Premium : ₹ ${total}`);
+    await expect(page.locator('#totalPremium')).toHaveText(total);
+    await expectAccessibleAtBothWidths(page);
+
+    const before = (await emu.requests()).length;
+    await page.locator('#tabNext').click();
+    await expect(page.locator('#tab2')).toBeVisible();
+    await expect(tab1).toBeHidden();
+    await expect(page.locator('#firstName')).toHaveValue('Asha');
+    await expect(page.locator('#dob')).toHaveValue('15/06/1984');
+    await page.locator('#saveProposerPrev').click();
+    await expect(tab1).toBeVisible();
+    await tab(page, 4).click();
+    await page.locator('#showtabFifth').click();
+    await expect(page.locator('#tab5')).toBeVisible();
+    await page.locator('#showDeclarationPrev').click();
+    await expect(page.locator('#tab4')).toBeVisible();
+    expect((await emu.requests()).slice(before).filter((r) => r.action.startsWith('Proposal/'))).toEqual([]);
+  });
+
+  test('a failed load leaves the calculator on screen with the server warning', async ({ page, emu, signIn }) => {
+    await signIn();
+    await emu.fault('Proposal/GetProposalData', { status: 400, statusText: 'Application is locked:by another agent' });
+    await buyCorvale(page);
+    await expect(warning(page)).toContainText('Application is locked');
+    await expect(page.locator('#ProductCode')).toBeVisible();
+    await expect(page.locator('#tab1')).toHaveCount(0);
+  });
+});
+
+test.describe('seeded applications', () => {
+  test('an open application with a Corvale and a Lumara person is editable; relations follow each person', async ({ page, signIn }) => {
+    await signIn();
+    await openApplication(page, 'CL9003');
+    await expect(page.locator('#tab1')).toContainText('Lumara Valdrix (Critical Illness)');
+    await expect(page.locator('#totalPremium')).toHaveText('14750');
+    for (const id of ['#tabNext', '#saveProposer', '#saveInsured', '#showtabFifth', '#saveFinal']) await expect(page.locator(id)).toHaveCount(1);
+    await tab(page, 2).click();
+    await expect(page.locator('#firstName')).toBeEnabled();
+    await expect(page.locator('#firstName')).toHaveAttribute('placeholder', 'First Name');
+    await expect(page.locator('#country_1')).toBeDisabled();
+    await expect(page.locator('#state_1 option:checked')).toHaveText('Delhi');
+    await expect(page.locator('#address')).toBeVisible();
+    await expect(page.locator('#loyaltyBlock')).toBeVisible();
+    await tab(page, 3).click();
+    await expect(page.locator('#relation_1_1 option')).toContainText(['--Relation--', 'Self']);
+    await expect(page.locator('#relation_2_1 option', { hasText: 'Self' })).toHaveCount(0);
+    await expect(page.locator('#relation_2_1 option:checked')).toHaveText('Spouse');
+    await expect(page.locator('#dob_2')).toBeDisabled();
+    await expect(page.locator('#dob_2')).toHaveValue('23/01/1983');
+    await expectAccessibleAtBothWidths(page);
+  });
+
+  test('a submitted application opens read-only: no save buttons, no placeholders, consents ticked, headers still switch', async ({ page, signIn }) => {
+    await signIn();
+    await openApplication(page, 'CL9007');
+    for (const id of ['#tabNext', '#saveProposer', '#saveInsured', '#showtabFifth', '#saveFinal']) await expect(page.locator(id)).toBeHidden();
+    // The documents tab arrives later with a read-only form of its own.
+    const enabled = page.locator('#main-region :is(input, select, textarea, button):enabled:not(#document-Region *)');
+    expect(await enabled.evaluateAll((els) => els.map((e) => e.outerHTML.slice(0, 120)))).toEqual([]);
+    expect(await page.locator('#main-region :is(input, select, textarea):not(.is_disabled):not(#document-Region *)').count()).toBe(0);
+    expect(await page.locator('[placeholder]').count()).toBe(0);
+    await tab(page, 5).click();
+    for (const id of ['#FAuthorization', '#SAuthorization', '#AgentDeclaration']) await expect(page.locator(id)).toBeChecked();
+    await tab(page, 2).click();
+    await expect(page.locator('#firstName')).toHaveValue('Priya');
+    await expect(page.locator('#firstName')).toHaveCSS('background-color', 'rgb(235, 235, 235)');
+    await tab(page, 3).click();
+    await expect(page.locator('#tab3')).toBeVisible();
+    await expectAccessibleAtBothWidths(page);
+  });
+
+  test('a Lumara application hides the permanent address, locks the proposer box, occupation and income, and asks the criminal history', async ({ page, signIn }) => {
+    await signIn();
+    await openApplication(page, 'CL9002');
+    await tab(page, 2).click();
+    await expect(page.locator('#address')).toBeHidden();
+    await expect(page.locator('#proposerInsured')).toBeDisabled();
+    await expect(page.locator('#isPermanentAddressSame')).toBeChecked();
+    await expect(page.locator('#isPermanentAddressSame')).toBeDisabled();
+    await expect(page.locator('#opt_occupation')).toBeDisabled();
+    await expect(page.locator('#Income')).toBeDisabled();
+    await expect(page.getByText('Do you have any history of conviction under any criminal proceedings in India and/or abroad?')).toBeVisible();
+    await expect(page.locator('#loyaltyBlock')).toBeHidden();
+    await tab(page, 3).click();
+    await expect(page.locator('#occupation_1')).toBeDisabled();
+    await expect(page.locator('#relation_1_1 option')).toHaveText(['Self']);
+    await expect(page.locator('#relation_1_1')).toBeDisabled();
+    await expectAccessibleAtBothWidths(page);
+  });
+
+  test('a Nestora application keeps the proposer birth date locked, shows the cheque choice, the EIA details and the appointee', async ({ page, signIn }) => {
+    await signIn();
+    await openApplication(page, 'CL9005');
+    await tab(page, 2).click();
+    await expect(page.locator('#proposerInsured')).not.toBeChecked();
+    await expect(page.locator('#dob')).toBeDisabled();
+    await expect(page.locator('#EIAyes')).toBeVisible();
+    await expect(page.locator('#EIAno')).toBeHidden();
+    await expect(page.locator('#EIANumber')).toHaveValue('EIA5566');
+    await expect(page.getByLabel('Cheque payment')).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Permanent Address' })).toBeChecked();
+    await tab(page, 3).click();
+    await expect(page.locator('#Appointee')).toBeVisible();
+    await expect(page.locator('#nomineeAddress')).toBeHidden();
+    await expect(page.locator('#relation_Nominee option', { hasText: 'Self' })).toHaveCount(0);
+    await expect(page.locator('#relation_3_2 option')).toHaveText(['--Relation--', 'Son', 'Daughter']);
+  });
+});

@@ -1,0 +1,29 @@
+/**
+ * Opening the proposal form as an agent does: a Corvale quote in the
+ * calculator and Buy Now. `openApplication` opens a seeded application the
+ * same way, by answering Buy Now with its client code: one short road to
+ * any application, whatever its status.
+ */
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { fillCustomer, openFromHeader } from './calculator';
+
+export async function buyCorvale(page: Page): Promise<void> {
+  await openFromHeader(page);
+  await page.locator('#ProductCode').selectOption({ label: 'Corvale Individual' });
+  await fillCustomer(page);
+  await page.getByRole('button', { name: 'Calculate Premium' }).click();
+  await expect(page.getByRole('button', { name: 'Buy Now' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Buy Now' }).click();
+  await expect(page).toHaveURL(/#proposal$/);
+}
+
+/** Opens a seeded application's form through Buy Now, the service answering with its client code. */
+export async function openApplication(page: Page, clientCode: string): Promise<void> {
+  await page.route('**/Product/BuyBow', (route) => route.fulfill({ json: clientCode }));
+  await buyCorvale(page);
+  await page.unroute('**/Product/BuyBow');
+  await expect(page.locator('#tab1')).toBeVisible();
+}
+
+export const tab = (page: Page, n: number) => page.locator(`#tabHead${n}`);

@@ -1,0 +1,107 @@
+/**
+ * The result table `SearchCollection`: one `SearchItem` per row of the row
+ * list, over the screen's filter record. The Date link flips the order and
+ * the page-size select changes the page size; both rebuild the table from
+ * the rows already loaded, without a request.
+ */
+import Popover from 'bootstrap/js/src/popover.js';
+import { App } from '../../app';
+import { DataService } from '../../shared/dataService';
+import { baseCompositeView } from '../../shared/baseViews';
+import { tablePager } from '../../shared/tablePager';
+import type { EventsMap, View } from '../../platform/view';
+import type { Model } from '../../platform/model';
+import type { HipSearch, HipSearchCollection } from '../../entities/hipSearch';
+import { SearchItem } from './searchItem_view';
+import { chosenPageSize } from './appSearch_view';
+import { SORT_IMAGES, searchCollectionTemplate } from './templates/searchCollection_template';
+
+export const SHADE = '#99CCFF';
+
+const flipped = (order: string) => (order === 'desc' ? 'asc' : 'desc');
+
+export class SearchCollection extends baseCompositeView<HipSearch, HipSearchCollection> {
+  template = searchCollectionTemplate;
+  childViewContainer = 'tbody';
+  private popovers: Popover[] = [];
+
+  buildChildView(model: Model): View {
+    return new SearchItem({ model });
+  }
+
+  events(): EventsMap {
+    return {
+      'click #dateSort': (event: Event) => {
+        event.preventDefault();
+        this.reverseDateOrder();
+      },
+      'change #recordCount': (event: Event) => this.changePageSize((event.target as HTMLSelectElement).value),
+    };
+  }
+
+  private orderField(): HTMLInputElement {
+    return this.$<HTMLInputElement>('#sortOrder')!;
+  }
+
+  /** The Date link (`sortAndResetGrid` with an order). */
+  reverseDateOrder(): void {
+    DataService.PaginationRecordCount = chosenPageSize();
+    const order = flipped(this.orderField().value);
+    this.orderField().value = order;
+    this.model.set('SortOrder', order);
+    App.execute('hip:SortData', order, this.model, this.collection);
+  }
+
+  /** The page-size select (`sortAndResetGrid` without an order): same rows, same order. */
+  changePageSize(size: string): void {
+    DataService.PaginationRecordCount = size;
+    App.execute('hip:SortData', undefined, this.model, this.collection);
+  }
+
+  showOrder(order: string): void {
+    this.orderField().value = order;
+    this.$<HTMLImageElement>('#sortImg')!.src = SORT_IMAGES[order] ?? SORT_IMAGES.desc;
+  }
+
+  shadeRows(): void {
+    for (const child of this.children as SearchItem[]) {
+      if (!child.isShaded()) continue;
+      child.el.style.backgroundColor = SHADE;
+      child.el.style.setProperty('--bs-table-bg', SHADE);
+    }
+  }
+
+  buildPager(pageSize: number | string | undefined): void {
+    const size = String(pageSize ?? '');
+    tablePager(this.$('#green')!, {
+      totalrecords: this.collection.length,
+      recordsperpage: parseInt(size, 10),
+      datacontainer: 'appSearch',
+      dataelement: 'tr',
+      theme: 'green',
+      currPage: parseInt(String(DataService.CurrentPageCount), 10),
+    });
+    this.$<HTMLSelectElement>('#recordCount')!.value = size;
+  }
+
+  showNoRecords(): void {
+    this.$('#noRecord')!.hidden = false;
+  }
+
+  /** Shows the application columns, or the planner columns. */
+  showColumns(plannerMode: boolean): void {
+    for (const cell of this.$$('.proposal')) cell.hidden = plannerMode;
+    for (const cell of this.$$('.hip')) cell.hidden = !plannerMode;
+  }
+
+  /** Hover help on the application numbers and product names, as plain text. */
+  attachPopovers(): void {
+    for (const anchor of this.$$('[data-hover]')) {
+      this.popovers.push(new Popover(anchor, { trigger: 'hover focus', html: false, placement: 'top', container: 'body', content: anchor.dataset.hover }));
+    }
+  }
+
+  onClose(): void {
+    this.popovers.splice(0).forEach((popover) => popover.dispose());
+  }
+}

@@ -1,0 +1,41 @@
+/**
+ * The result table `appSearch`: the header row (the Date header holds the
+ * order link and the hidden order field), the hidden "No records found."
+ * row, then the rows; the pager goes in `green` under it. Cells of class
+ * `proposal` belong to the application columns, `hip` to the planner
+ * columns; `search-wide` cells are left out on a phone.
+ */
+import { html, type SafeHtml } from '../../../platform/template';
+
+export const SORT_IMAGES: Record<string, string> = { desc: '/images/desc.png', asc: '/images/asc.png' };
+
+export const COLUMN_COUNT = 11;
+
+export function searchCollectionTemplate(): SafeHtml {
+  return html`<div class="table-responsive" tabindex="0" role="region" aria-label="Search results">
+    <table id="appSearch" class="table table-sm table-bordered align-middle search-table">
+      <thead>
+        <tr>
+          <th scope="col" class="proposal">Application No.</th>
+          <th scope="col" class="hip">Client Code</th>
+          <th scope="col">Name</th>
+          <th scope="col" class="search-date-header">Date
+            <a href="#" id="dateSort" class="search-sort" aria-label="Reverse the date order"><img id="sortImg" src="${SORT_IMAGES.desc}" alt="" width="12" height="12"></a>
+            <input type="hidden" id="sortOrder" name="sortOrder" value="desc">
+          </th>
+          <th scope="col" class="proposal">Product</th>
+          <th scope="col" class="proposal">Status</th>
+          <th scope="col" class="hip">Status</th>
+          <th scope="col" class="hip">View Hip</th>
+          <th scope="col" class="proposal search-wide">View Document</th>
+          <th scope="col" class="proposal search-wide">Print</th>
+          <th scope="col" class="hip search-wide">Print</th>
+        </tr>
+      </thead>
+      <tbody>
+        <tr id="noRecord" hidden><td colspan="${COLUMN_COUNT}">No records found.</td></tr>
+      </tbody>
+    </table>
+  </div>
+  <div id="green"></div>`;
+}

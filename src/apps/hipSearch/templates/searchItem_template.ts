@@ -1,0 +1,41 @@
+/**
+ * One result row. Every value is shown as text. The application number is
+ * a link only for a base product; an additional product shows "--" before
+ * its number. "View Document" is offered once the application has left
+ * the editable state and is not a planner record.
+ */
+import { html, type SafeHtml } from '../../../platform/template';
+import { asText } from '../../../helpers/format';
+
+const NO_DOCUMENTS = new Set(['1', '10']);
+
+export function hasDocuments(status: unknown): boolean {
+  return !NO_DOCUMENTS.has(asText(status));
+}
+
+function applicationNumber(row: Record<string, unknown>): SafeHtml {
+  if (row.IsBaseProduct === true) {
+    return html`<a href="#" id="proposalLink" class="search-hover" data-hover="View Proposal">${row.ProposalNumber}</a>`;
+  }
+  return html`--<wbr>${row.ProposalNumber}`;
+}
+
+function productName(row: Record<string, unknown>): SafeHtml {
+  const description = asText(row.ProductDescription);
+  if (!description) return html`${row.ProductName}`;
+  return html`<span class="search-hover search-product" tabindex="0" data-hover="${description}">${row.ProductName}</span>`;
+}
+
+export function searchItemTemplate(row: Record<string, unknown>): SafeHtml {
+  return html`<td class="proposal">${applicationNumber(row)}</td>
+    <td class="hip">${row.ClientCode}</td>
+    <td>${row.Name}</td>
+    <td class="search-date-cell">${row.CreatedDate}</td>
+    <td class="proposal">${productName(row)}</td>
+    <td class="proposal">${row.StatusDesc}</td>
+    <td class="hip">${row.StatusDesc}</td>
+    <td class="hip"><a href="#" id="ViewHip">View Hip</a></td>
+    <td class="proposal search-wide">${hasDocuments(row.Status) ? html`<a href="#" id="ViewDocument">View Document</a>` : ''}</td>
+    <td class="proposal search-wide"><a href="#" id="printLinkProposal">Proposal Print</a></td>
+    <td class="hip search-wide"><a href="#" id="printLinkHip">Hip Print</a></td>`;
+}

@@ -1,0 +1,58 @@
+/**
+ * The save call (`ProposalApp:saveProposal`): posts the request; on an
+ * answer rebuilds the declaration unticked and, for a submission, shows the
+ * underwriting message and opens the summary or, on a rejection, an empty
+ * calculator; then calls the continuation. A failure shows the server's
+ * warning and leaves the form as it is. One save at a time: a click while
+ * one runs sends nothing.
+ */
+import { App } from '../../app';
+import { DataService } from '../../shared/dataService';
+import type { ProposalSaveRequest, ProposalSaveResult } from '../../entities/proposal';
+import { bindProposalSummary } from './proposalStates';
+
+export const NO_ANSWER_MESSAGE =
+  'The service gave no answer to this submission. Please look the application up in Application Search before you submit it again.';
+
+const present = (text: unknown): text is string => typeof text === 'string' && text !== '';
+
+/** What a submission's answer leads to: the message to show, and the summary or an empty calculator. */
+export function submissionOutcome(answer: ProposalSaveResult): { message?: string; next: 'calculator' | 'summary' } {
+  const message = [answer.LM_UW, answer.CV_UW, answer.Policy_Rejected].find(present);
+  return { message, next: present(answer.Policy_Rejected) ? 'calculator' : 'summary' };
+}
+
+let inFlight = false;
+
+export const isSaving = () => inFlight;
+
+function actOnSubmission(request: ProposalSaveRequest, answer: ProposalSaveResult | null): void {
+  if (!answer) {
+    App.showErrorMessage(NO_ANSWER_MESSAGE);
+    return;
+  }
+  const { message, next } = submissionOutcome(answer);
+  if (message) App.showAlert(message);
+  if (next === 'calculator') App.trigger('agent:showPremiumCalculator');
+  else App.trigger('agent:showSummary', answer.ClientCode || request.ClientCode);
+}
+
+export function saveProposal(request: ProposalSaveRequest, continuation: () => void): void {
+  if (inFlight) return;
+  inFlight = true;
+  DataService.postJSON(
+    'Proposal',
+    'SaveProposalDetail',
+    request,
+    (answer: ProposalSaveResult | null) => {
+      inFlight = false;
+      bindProposalSummary(request);
+      if (request.IsSubmit) actOnSubmission(request, answer);
+      continuation();
+    },
+    (err) => {
+      inFlight = false;
+      App.getErrorMessage(err, 'server');
+    },
+  );
+}

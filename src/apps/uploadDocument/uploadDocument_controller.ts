@@ -1,0 +1,99 @@
+/**
+ * The documents section's controller. Each opening asks the agent service
+ * for the application's documents and draws the section anew from the
+ * answer; until then the documents area is empty, and after a failure it
+ * stays so. The section is drawn in the proposal form's documents tab,
+ * editable or read-only, or read-only in the main area when the search
+ * opens it (the documents tab exists only inside the proposal form).
+ */
+import { App } from '../../app';
+import { DataService } from '../../shared/dataService';
+import { genericMessage } from '../../helpers/errors';
+import type { Region } from '../../platform/region';
+import { openInAppBrowser } from '../../platform/device/inAppBrowser';
+import { downloadAddress, type DocumentListResult } from '../../entities/uploadDocument';
+import { UploadDocument } from './uploadDocument_view';
+
+export const NO_PHOTO_MESSAGE = 'Please upload documents / files to proceed further.';
+
+interface Placement {
+  region: Region;
+  editable: boolean;
+  standalone: boolean;
+}
+
+function emptyRegion(region: Region): void {
+  region.reset();
+  region.el?.replaceChildren();
+}
+
+function openSection(place: Placement, clientCode: string, userName: string): void {
+  // On its own the section replaces the search only once it has its answer, so a failure leaves the search on show.
+  if (!place.standalone) emptyRegion(place.region);
+  DataService.postJSON<DocumentListResult | null>(
+    'Document',
+    'GetDocuments',
+    { clientCode },
+    (list) => {
+      if (!place.region.el?.isConnected) return;
+      const view = new UploadDocument({ list: list ?? {}, editable: place.editable, standalone: place.standalone, clientCode, userName });
+      view.on('upload', () => uploadDocuments(view));
+      view.on('download', (code: string, docId: string) => downloadDocument(code, docId));
+      place.region.show(view);
+      if (place.standalone) App.scrollToTop();
+    },
+    (err) => App.getErrorMessage(err, 'server'),
+  );
+}
+
+/** The editable form, in the proposal form's documents tab. */
+export function showUploadDocument(clientCode: string, userName = ''): void {
+  openSection({ region: App.documentRegion, editable: true, standalone: false }, clientCode, userName);
+}
+
+/** The read-only form, in the proposal form's documents tab. */
+export function showResultSection(clientCode: string, userName = '', _ignored?: unknown): void {
+  openSection({ region: App.documentRegion, editable: false, standalone: false }, clientCode, userName);
+}
+
+/** The read-only list opened from the search, in the main area. */
+export function showUploadedDocuments(clientCode: string): void {
+  openSection({ region: App.mainRegion, editable: false, standalone: true }, clientCode, '');
+}
+
+function uploadDocuments(view: UploadDocument): void {
+  if (!view.hasPendingPhoto() || !view.hasDocumentTypes()) {
+    App.getErrorMessage({ doc1: NO_PHOTO_MESSAGE }, 'client');
+    return;
+  }
+  const { ClientCode, UserName } = view.heldValues();
+  view.showUploadControls(false);
+  DataService.postJSON<unknown>(
+    'Document',
+    'PostUploadJson',
+    view.uploadRequest(ClientCode),
+    (answer) => {
+      if (answer) App.execute('uploadDocument:show', ClientCode, UserName);
+      view.showUploadControls(true);
+      view.clearPendingPhoto();
+    },
+    (err) => {
+      view.showUploadControls(true);
+      App.getErrorMessage(err, 'server');
+    },
+  );
+}
+
+function downloadDocument(clientCode: string, docId: string): void {
+  DataService.getJSON<{ FilePath?: unknown } | null>(
+    'Document',
+    'GetDownloadImage',
+    { ClientCode: clientCode, docId },
+    (answer) => {
+      const address = downloadAddress(answer?.FilePath, new URL(DataService.basrUrl).origin);
+      if (address) openInAppBrowser(address);
+      else App.showErrorMessage(genericMessage());
+    },
+    (err) => App.getErrorMessage(err, 'server'),
+  );
+}
