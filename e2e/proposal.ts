@@ -1,8 +1,8 @@
 /**
  * Opening the proposal form as an agent does: a Corvale quote in the
  * calculator and Buy Now. `openApplication` opens a seeded application the
- * same way, by answering Buy Now with its client code, until a screen that
- * lists the seeded applications reaches the form.
+ * same way, by answering Buy Now with its client code: one short road to
+ * any application, whatever its status.
  */
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';

@@ -60,7 +60,7 @@ function blankProposer(): Rec {
   return {
     Title: 0, FirstName: '', MiddleName: '', LastName: '', Dob: '', Email: '', MobileNumber: '', Nationality: 0, GenderCode: 0,
     AlternateNumber: '', AadharNumber: '', PremiumPaidby: '', RelationshipwithProposer: '', PanNumber: '', ProposerIsInsured: false,
-    IsEIAAccount: '', EIANumber: '', EIARepoName: 'IR', IsEIANoHelp: '', IsQuesDisplay: false, GhiMedQ1: false, GhiMedQ2: false,
+    IsEIAAccount: null, EIANumber: '', EIARepoName: 'IR', IsEIANoHelp: null, IsQuesDisplay: false, GhiMedQ1: false, GhiMedQ2: false,
     IsPermanentAddressSame: false, CommunicationAddress: 0, IsHistoryOfCriminalCase: false, OverseasMobileNumber: '', IsLM: false,
     IsMedicalForGHI: false, CurrentAddressViewModel: blankAddress(1), PermananentAddressViewModel: blankAddress(2),
   };

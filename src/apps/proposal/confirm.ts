@@ -13,6 +13,10 @@ export function confirmDialog(message: string, onConfirm: () => void, onCancel: 
   const footer = document.createElement('div');
   footer.className = 'app-dialog-footer d-flex gap-2 justify-content-end';
   let chosen = onCancel;
+  const finish = () => {
+    dialog.remove();
+    chosen();
+  };
   const button = (label: string, cls: string, action: () => void) => {
     const b = document.createElement('button');
     b.type = 'button';
@@ -20,7 +24,9 @@ export function confirmDialog(message: string, onConfirm: () => void, onCancel: 
     b.textContent = label;
     b.addEventListener('click', () => {
       chosen = action;
-      dialog.close();
+      // A web view without the dialog element has no close().
+      if (typeof dialog.close === 'function') dialog.close();
+      else finish();
     });
     return b;
   };
@@ -28,10 +34,7 @@ export function confirmDialog(message: string, onConfirm: () => void, onCancel: 
   footer.append(button('Cancel', 'btn-secondary', onCancel), ok);
   dialog.append(body, footer);
   // Escape closes as Cancel.
-  dialog.addEventListener('close', () => {
-    dialog.remove();
-    chosen();
-  });
+  dialog.addEventListener('close', finish);
   document.body.append(dialog);
   if (typeof dialog.showModal === 'function') dialog.showModal();
   else dialog.setAttribute('open', '');

@@ -241,14 +241,20 @@ describe('uploading', () => {
     expect(callsOf('PostUploadJson')).toHaveLength(0);
   });
 
-  it('a truthy answer reloads the editable section with the held values, and empties the pending photo', async () => {
+  /** Photographs pan.jpg and presses Upload; the reload command is a spy. */
+  async function uploadAPhoto() {
     const device = fakeDevice();
     const reload = vi.fn();
     App.setHandler('uploadDocument:show', reload);
     open(showUploadDocument);
     await device.photograph('file:///cache/pan.jpg');
     $('#uploadBtn')!.click();
-    lastCall('PostUploadJson').onSuccess(true);
+    return { reload, upload: lastCall('PostUploadJson') };
+  }
+
+  it('a truthy answer reloads the editable section with the held values, and empties the pending photo', async () => {
+    const { reload, upload } = await uploadAPhoto();
+    upload.onSuccess(true);
     expect(reload).toHaveBeenCalledWith('CL9001', 'u-token');
     expect($('#buttonField')!.hidden).toBe(false);
     expect($('#resultSection')!.hidden).toBe(false);
@@ -256,13 +262,8 @@ describe('uploading', () => {
   });
 
   it('a falsy answer reloads nothing and discards the photo, so Upload asks for a new one', async () => {
-    const device = fakeDevice();
-    const reload = vi.fn();
-    App.setHandler('uploadDocument:show', reload);
-    open(showUploadDocument);
-    await device.photograph('file:///cache/pan.jpg');
-    $('#uploadBtn')!.click();
-    lastCall('PostUploadJson').onSuccess(false);
+    const { reload, upload } = await uploadAPhoto();
+    upload.onSuccess(false);
     expect(reload).not.toHaveBeenCalled();
     expect($('#lblimageName1')!.textContent).toBe('');
     $('#uploadBtn')!.click();
@@ -271,11 +272,9 @@ describe('uploading', () => {
   });
 
   it('a failure brings the controls back with the server message and keeps the photo for another try', async () => {
-    const device = fakeDevice();
-    open(showUploadDocument);
-    await device.photograph('file:///cache/pan.jpg');
-    $('#uploadBtn')!.click();
-    lastCall('PostUploadJson').onFailure(FAILURE);
+    const { reload, upload } = await uploadAPhoto();
+    upload.onFailure(FAILURE);
+    expect(reload).not.toHaveBeenCalled();
     expect(dialogText()).toBe('Upload store unavailable');
     expect($('#buttonField')!.hidden).toBe(false);
     expect($('#resultSection')!.hidden).toBe(false);

@@ -65,7 +65,7 @@ export function uploadDocumentTemplate(d: UploadDocumentData): SafeHtml {
         <div class="doc-application">Application <span id="documentClientCode"></span></div>
       </div>
       <div class="card-body">${section(d)}</div>
-      <div class="card-footer">
+      <div class="card-footer doc-actions">
         <button type="button" id="backToSearch" class="btn btn-outline-secondary">Back</button>
       </div>
     </div>
