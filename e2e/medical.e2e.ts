@@ -164,7 +164,7 @@ test.describe('medical questionnaires', () => {
     await openInsuredTab(page, CORVALE);
     await expect(field(page, `${ASHA}_22_label`)).toHaveText(hostile);
     await answer(page, `${ASHA}_22`, 'Yes');
-    await expect(field(page, `CV_${ASHA}_22`).locator('label').first()).toHaveText(`${hostile}*`);
+    await expect(field(page, `CV_${ASHA}_22`).locator('label').first()).toHaveText(hostile);
     await expect(page.locator('.medical-section img, .medical-section b')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
   });

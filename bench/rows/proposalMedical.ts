@@ -62,14 +62,22 @@ async function buyNow(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Buy Now' }).click();
 }
 
-/** Notes in the page when the answer of `GetProposalData` arrives. */
-function noteProposalAnswer(): void {
+/**
+ * Notes in the page when the answer of `GetProposalData` arrives, and when
+ * the last person's questionnaires are in the page (on the change itself,
+ * not at the next frame).
+ */
+function notePageTimes(persons: number): void {
+  const times = window as { answeredAt?: number; drawnAt?: number };
   const fetchOriginal = window.fetch.bind(window);
   window.fetch = async (...args: Parameters<typeof fetch>) => {
     const response = await fetchOriginal(...args);
-    if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('Proposal/GetProposalData')) (window as { answeredAt?: number }).answeredAt = performance.now();
+    if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('Proposal/GetProposalData')) times.answeredAt = performance.now();
     return response;
   };
+  new MutationObserver(() => {
+    if (times.drawnAt === undefined && document.querySelectorAll('.medical-section .medical-lm').length === persons) times.drawnAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
 }
 
 export const row: BenchRow = {
@@ -80,19 +88,15 @@ export const row: BenchRow = {
     { metric: 'harvestMs', max: 100, label: 'harvest and validation <= 100 ms' },
   ],
   async run(page, baseUrl) {
-    await page.addInitScript(noteProposalAnswer);
+    await page.addInitScript(notePageTimes, PERSONS);
     await page.route('**/Proposal/GetProposalData**', async (route) => route.fulfill({ json: sixPersons(await (await route.fetch()).json()) }));
     await page.route('**/Product/BuyBow', (route) => route.fulfill({ json: 'CL9001' }));
     await signIn(page, baseUrl);
     await buyNow(page);
-    const drawn = await page.waitForFunction(
-      (count) => {
-        const answeredAt = (window as { answeredAt?: number }).answeredAt;
-        return answeredAt !== undefined && document.querySelectorAll('.medical-section .medical-lm').length === count ? performance.now() - answeredAt : false;
-      },
-      PERSONS,
-      { polling: 'raf' },
-    );
+    const drawn = await page.waitForFunction(() => {
+      const { answeredAt, drawnAt } = window as { answeredAt?: number; drawnAt?: number };
+      return answeredAt !== undefined && drawnAt !== undefined ? drawnAt - answeredAt : false;
+    });
     const tab3ReadyMs = Math.round((await drawn.jsonValue()) as number);
     await page.locator('#tabHead3').click();
     // The save runs within the click: harvest, validation, and the warning it opens.

@@ -8,7 +8,7 @@ import type { FieldElement } from '../../../platform/form';
 import type { AnswerFieldType, AnswerOption, MedicalQuestionChildDto } from '../../../entities/proposal/medical';
 import { BP_MEDICINE_OPTIONS, DURATION_OPTIONS, MEMBER_RELATION_OPTIONS, SUGAR_MEDICINES, decodeSugarMedicines, isTickedAnswer } from '../../../entities/proposal/medical';
 import { asText } from '../../../helpers/format';
-import { h, requiredMark } from './dom';
+import { REQUIRED, classes, h } from './dom';
 import { sugarBoxName } from './names';
 
 /** The four places that draw child answers, each with its own controls. */
@@ -28,7 +28,7 @@ type Build = (name: string, child: MedicalQuestionChildDto) => FieldElement[];
 const storedText = (child: MedicalQuestionChildDto) => asText(child.Answer);
 
 const textBox = (maxLength: number, filter: string): Build => (name, child) => [
-  h('input', { type: 'text', id: name, name, class: `form-control form-control-sm ${filter}`, maxlength: maxLength, value: storedText(child), autocomplete: 'off' }),
+  h('input', { type: 'text', id: name, name, class: `form-control form-control-sm ${filter}`, maxlength: maxLength, value: storedText(child) || undefined }),
 ];
 
 const textArea = (rows: number, maxLength: number, filter: string): Build => (name, child) => {
@@ -38,13 +38,13 @@ const textArea = (rows: number, maxLength: number, filter: string): Build => (na
 };
 
 const dateField: Build = (name, child) => [
-  h('input', { type: 'text', id: name, name, class: 'form-control form-control-sm date-field', readonly: true, placeholder: 'dd/mm/yyyy', value: storedText(child), autocomplete: 'off' }),
+  h('input', { type: 'text', id: name, name, class: 'form-control form-control-sm date-field', readonly: true, placeholder: 'dd/mm/yyyy', value: storedText(child) || undefined }),
 ];
 
 const checkBox: Build = (name) => [h('input', { type: 'checkbox', id: name, name, class: 'form-check-input MedicalQuestion' })];
 
 const select = (options: AnswerOption[]): Build => (name) => [
-  h('select', { id: name, name, class: 'form-select form-select-sm' }, ...options.map((o) => h('option', { value: o.value }, o.text))),
+  h('select', { id: name, name, class: 'form-select form-select-sm' }, ...options.map((o) => new Option(o.text, o.value))),
 ];
 
 const sugarBoxes: Build = (name) =>
@@ -68,36 +68,36 @@ const PLACES: Record<ControlPlace, Partial<Record<AnswerFieldType, Build>>> = {
 
 /** The label of one child: its wording, then the asterisk when the answer is required. */
 function label(forId: string | undefined, text: string, mark: boolean): HTMLElement {
-  const attrs = forId ? { for: forId, class: 'form-label medical-label' } : { class: 'form-label medical-label' };
-  return h(forId ? 'label' : 'span', attrs, text, mark && requiredMark());
+  const cls = classes('form-label medical-label', mark ? REQUIRED : '');
+  return forId ? h('label', { for: forId, class: cls }, text) : h('span', { class: classes(cls, 'd-block') }, text);
 }
 
-function sugarGroup(fields: FieldElement[], text: string, mark: boolean): HTMLElement {
-  const group = h('div', { role: 'group', class: 'medical-child' }, label(undefined, text, mark));
-  fields.forEach((field, i) =>
-    group.appendChild(h('div', { class: 'form-check form-check-inline' }, field, h('label', { for: field.id, class: 'form-check-label' }, SUGAR_MEDICINES[i].label))),
-  );
-  return group;
+function sugarGroup(fields: FieldElement[], text: string, mark: boolean, column: string): HTMLElement {
+  return h('div', { role: 'group', class: classes('medical-child', column) }, label(undefined, text, mark), ...fields.map((field, i) => boxLabel(field, SUGAR_MEDICINES[i].label, 'form-check form-check-inline')));
 }
+
+/** A box or radio inside its own label, Bootstrap's check layout on the label. */
+export const boxLabel = (field: FieldElement, text: string, cls: string): HTMLElement => h('label', { class: cls }, field, text);
 
 export interface ChildOptions {
   place: ControlPlace;
   name: string;
   /** Whether the label takes the red asterisk. */
   required: boolean;
+  /** Grid column classes of the child, where it sits in a row of columns. */
+  column?: string;
 }
 
 /** One child answer: label and control, laid out by type ("check" puts its box first). */
-export function childControl(child: MedicalQuestionChildDto, { place, name, required: mark }: ChildOptions): ChildControl {
+export function childControl(child: MedicalQuestionChildDto, { place, name, required: mark, column = '' }: ChildOptions): ChildControl {
   const type = child.AnswerFieldType;
   const build = PLACES[place][type];
   const fields = build ? build(name, child) : [];
   const text = asText(child.QuestionDescription);
   let node: HTMLElement;
-  if (type === 'sugarmultiple' && fields.length) node = sugarGroup(fields, text, mark);
-  else if (type === 'check' && fields.length)
-    node = h('div', { class: 'form-check medical-child' }, fields[0], h('label', { for: name, class: 'form-check-label' }, text, mark && requiredMark()));
-  else node = h('div', { class: 'medical-child' }, label(fields[0]?.id, text, mark), ...fields);
+  if (type === 'sugarmultiple' && fields.length) node = sugarGroup(fields, text, mark, column);
+  else if (type === 'check' && fields.length) node = boxLabel(fields[0], text, classes('form-check medical-child', mark ? REQUIRED : '', column));
+  else node = h('div', { class: classes('medical-child', column) }, label(fields[0]?.id, text, mark), ...fields);
   return { child, name, node, fields };
 }
 
@@ -133,8 +133,7 @@ export function yesNoPair(name: string, radioClass: string, labelId: string, noT
   const radio = (value: 'Yes' | 'No', tag: string) => h('input', { type: 'radio', id: `${name}_${value}`, name, value, class: `form-check-input ${radioClass} ${tag}`.trim(), checked: value === 'No' });
   const yes = radio('Yes', '');
   const no = radio('No', noTag);
-  const option = (input: HTMLInputElement) => h('div', { class: 'form-check form-check-inline' }, input, h('label', { for: input.id, class: 'form-check-label' }, input.value));
-  const node = h('div', { role: 'radiogroup', 'aria-labelledby': labelId, class: 'medical-pair' }, option(yes), option(no));
+  const node = h('div', { role: 'radiogroup', 'aria-labelledby': labelId, class: 'medical-pair' }, boxLabel(yes, 'Yes', 'form-check form-check-inline'), boxLabel(no, 'No', 'form-check form-check-inline'));
   return { node, yes, no };
 }
 

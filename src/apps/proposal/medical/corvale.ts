@@ -61,7 +61,7 @@ export interface CvView {
 
 const ADDABLE_BLOCKS = ['Block1', 'Block2', 'Block3', 'Block4', 'Block5'];
 
-const bullet = (id: string, text: string) => h('div', { id, class: 'medical-question-text' }, h('ul', { class: 'medical-bullet' }, h('li', {}, h('strong', {}, text))));
+const bullet = (id: string, text: string) => h('strong', { id, class: 'medical-question-text medical-bullet' }, text);
 
 function drawQuestion(n: PersonNaming, record: MQListDto): CvQuestionView {
   const section = asText(record.QuestionType);

@@ -11,20 +11,27 @@ export function h<K extends keyof HTMLElementTagNameMap>(tag: K, attrs: Record<s
   for (const name in attrs) {
     const value = attrs[name];
     if (value === false || value === null || value === undefined) continue;
-    el.setAttribute(name, value === true ? '' : String(value));
+    // The class and the id go through their properties: much the commonest, and cheaper than setAttribute.
+    if (name === 'class') el.className = String(value);
+    else if (name === 'id') el.id = String(value);
+    else el.setAttribute(name, value === true ? '' : String(value));
   }
   append(el, children);
   return el;
 }
 
 export function append(parent: Element | DocumentFragment, children: Child[]): void {
-  parent.append(...children.filter((child): child is Node | string => child !== null && child !== undefined && child !== false));
+  for (const child of children) {
+    if (child === null || child === undefined || child === false) continue;
+    parent.appendChild(typeof child === 'string' ? document.createTextNode(child) : child);
+  }
 }
 
 /** Joins static classes and the tags made of service values into one class attribute. */
 export const classes = (...names: string[]): string => names.filter(Boolean).join(' ');
 
-export const requiredMark = (): HTMLElement => h('span', { class: 'text-danger ms-1', 'aria-hidden': 'true' }, '*');
+/** The class that puts the red asterisk after a label whose answer is required. */
+export const REQUIRED = 'medical-required';
 
 export function show(el: HTMLElement | undefined, visible: boolean): void {
   if (el) el.hidden = !visible;

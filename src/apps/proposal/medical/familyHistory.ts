@@ -37,9 +37,10 @@ function drawMember(n: PersonNaming, record: LMSectionDQuestionDto, entry: Medic
       place,
       name: memberFieldName(n, record.QuestionId, sequence, child.QuestionChildId),
       required: REQUIRED_MEMBER_LABELS.includes(asText(child.QuestionDescription)),
+      column: 'col-12 col-md-6',
     }),
   );
-  const childBlock = h('div', { id: boxName, class: 'medical-children', hidden: true }, h('div', { class: 'row g-2' }, ...controls.map((c) => h('div', { class: 'col-12 col-md-6' }, c.node))));
+  const childBlock = h('div', { id: boxName, class: 'medical-children', hidden: true }, h('div', { class: 'row g-2' }, ...controls.map((c) => c.node)));
   box.addEventListener('change', () => show(childBlock, box.checked));
   return { entry, boxName, box, childBlock, controls };
 }

@@ -44,7 +44,7 @@ function drawQuestion(n: PersonNaming, record: MQListDto): LmQuestionView {
   const labelId = `${name}_label`;
   const pair = yesNoPair(name, 'lmQuestionRadio', labelId);
   const children = isOneOf(LM_SEQUENCES_WITHOUT_DETAILS, record.Sequence) ? [] : (record.MedicalQuestionChildDto ?? []);
-  const controls = children.map((child) => childControl(child, { place: 'lm', name: childFieldName(n, record.QuestionId, child.QuestionChildId), required: true }));
+  const controls = children.map((child) => childControl(child, { place: 'lm', name: childFieldName(n, record.QuestionId, child.QuestionChildId), required: true, column: 'col-12 col-md-6' }));
   const row = h(
     'div',
     { class: classes('medical-question', tags.lmRow(n, sequence)) },
@@ -54,7 +54,7 @@ function drawQuestion(n: PersonNaming, record: MQListDto): LmQuestionView {
   const block = h(
     'div',
     { id: lmChildBlockId(n, record.QuestionId), class: classes('medical-children', tags.lmRow(n, sequence), tags.lmDetail(n, sequence)) },
-    controls.length > 0 && h('div', { class: 'row g-2' }, ...controls.map((c) => h('div', { class: 'col-12 col-md-6' }, c.node))),
+    controls.length > 0 && h('div', { class: 'row g-2' }, ...controls.map((c) => c.node)),
   );
   const separator = h('hr', { class: 'medical-separator' });
   return { ...pair, record, pairName: name, row, block, separator, controls };

@@ -50,7 +50,7 @@ describe('layout', () => {
   it('draws a first-family question as a bold bullet with "No" selected and a hidden child block', () => {
     draw(cvPerson());
     const label = byId('C1_22_label');
-    expect(label.querySelector('li strong')?.textContent).toBe('Any heart disease?');
+    expect([label.tagName, label.textContent]).toEqual(['STRONG', 'Any heart disease?']);
     expect(checkedPair('C1_22')).toBe('No');
     expect(byId('CV_C1_22').hidden).toBe(true);
     expect(byId('CV_C1_22').previousElementSibling?.classList.contains('1_CVV4SA')).toBe(true);
@@ -61,7 +61,8 @@ describe('layout', () => {
     const container = draw(cvPerson());
     const check = input('C1_22_51_Answer');
     expect(check.type).toBe('checkbox');
-    expect(check.nextElementSibling?.textContent).toBe('Chest pain*');
+    expect(check.parentElement?.textContent).toBe('Chest pain');
+    expect(check.parentElement?.classList.contains('medical-required')).toBe(true);
     expect(container.textContent).not.toContain('Hidden note');
     expect(['Insulin', 'Oral', 'Homeopathic', 'Nomedicine'].map((box) => input(`C1_26_60_Answer_${box}`).type)).toEqual(Array(4).fill('checkbox'));
     expect([...byId<HTMLSelectElement>('C1_26_61_Answer').options].map((o) => [o.value, o.text])).toEqual([
@@ -93,8 +94,11 @@ describe('layout', () => {
     const details = sectionF();
     details.MedicalQuestionChildDto![3].QuestionDescription = "Treating doctor's name & contact details";
     draw(cvPerson({ MQListDto: [details] }));
-    expect(byId('ShowDetails_C1_Block0_76').textContent).toBe('Treating doctor’s name & contact details');
-    expect(byId('ShowDetails_C1_Block1_80').textContent).toContain("Treating doctor's name & contact details*");
+    const labelOf = (id: string) => byId(id).querySelector('label')!;
+    expect(labelOf('ShowDetails_C1_Block0_76').textContent).toBe('Treating doctor’s name & contact details');
+    expect(labelOf('ShowDetails_C1_Block0_76').classList.contains('medical-required')).toBe(false);
+    expect(labelOf('ShowDetails_C1_Block1_80').textContent).toBe("Treating doctor's name & contact details");
+    expect(labelOf('ShowDetails_C1_Block1_80').classList.contains('medical-required')).toBe(true);
   });
 
   it('draws the family history with member rows and their hidden child blocks', () => {
@@ -104,9 +108,12 @@ describe('layout', () => {
     expect(byId('sectionD_C1_40').hidden).toBe(true);
     expect(input('C1_2').name).toBe('C1_40_2_ChildQuestion');
     expect(byId('C1_40_2_ChildQuestion').hidden).toBe(true);
-    expect(byId('C1_40_2_ChildQuestion').textContent).toContain('Relationship with the proposer*');
-    expect(byId('C1_40_2_ChildQuestion').textContent).toContain('Age at diagnosis');
-    expect(byId('C1_40_2_ChildQuestion').textContent).not.toContain('Age at diagnosis*');
+    const required = [...byId('C1_40_2_ChildQuestion').querySelectorAll('label')].map((l) => [l.textContent, l.classList.contains('medical-required')]);
+    expect(required).toEqual([
+      ['Relationship with the proposer', true],
+      ['Disease or disorder, if any', true],
+      ['Age at diagnosis', false],
+    ]);
     expect(byId<HTMLTextAreaElement>('C1_40_2_24_Answer').maxLength).toBe(2);
   });
 
@@ -159,7 +166,7 @@ describe('layout', () => {
     const container = draw(person);
     expect(container.querySelector('img, b')).toBeNull();
     expect(byId('C1_28_label').textContent).toBe(markup);
-    expect(byId('CV_C1_28').textContent).toBe(`${markup}*`);
+    expect(byId('CV_C1_28').textContent).toBe(markup);
   });
 
   it('finds the elements of a client code that would break a selector, and its rules still work', () => {

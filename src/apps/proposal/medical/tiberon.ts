@@ -8,7 +8,7 @@ import type { LifestyleRow, TbQuestionNumber } from '../../../entities/proposal/
 import { isTickedAnswer } from '../../../entities/proposal/medical';
 import { setFieldValue, type FieldElement } from '../../../platform/form';
 import { asText } from '../../../helpers/format';
-import { h, requiredMark, show } from './dom';
+import { h, show } from './dom';
 import { LIFESTYLE_ROWS, TB_QUESTIONS, lifestyleBoxId, lifestyleFieldId, lifestyleSectionId, tbBoxId, tbDateId, tbDetailId, type PersonNaming } from './names';
 
 export interface TbQuestionView {
@@ -39,7 +39,7 @@ function detailArea(id: string, attr: string): HTMLTextAreaElement {
 }
 
 function detail(number: string, labelText: string, field: HTMLElement): HTMLElement {
-  return h('div', { class: 'col-12 col-md-6' }, h('label', { for: field.id, class: 'form-label medical-label' }, `${number}. ${labelText}`, requiredMark()), field);
+  return h('div', { class: 'col-12 col-md-6' }, h('label', { for: field.id, class: 'form-label medical-label medical-required' }, `${number}. ${labelText}`), field);
 }
 
 function drawQuestion(n: PersonNaming, person: Fields, number: TbQuestionNumber): TbQuestionView {
@@ -54,7 +54,6 @@ function drawQuestion(n: PersonNaming, person: Fields, number: TbQuestionNumber)
     placeholder: 'Date of Treatment',
     class: 'form-control form-control-sm date-field mandatory',
     'data-bind': bindValue(`DateOfTreatment${number}`),
-    autocomplete: 'off',
   });
   const doctorLabel = person[`TextAreaDoctorNameQuestion${number}Desc`];
   const details = [
@@ -90,7 +89,6 @@ function drawLifestyleRow(n: PersonNaming, { row, word, label }: (typeof LIFESTY
       id: lifestyleFieldId(boxId, part),
       class: 'form-control form-control-sm numeric mandatory lifestyle',
       'data-bind': bindValue(`${part}${row}`),
-      autocomplete: 'off',
     });
   const remark = h('textarea', {
     id: lifestyleFieldId(boxId, 'Remark'),
@@ -114,7 +112,7 @@ function drawLifestyle(n: PersonNaming): { rows: LifestyleRowView[]; node: HTMLE
   const node = h(
     'div',
     { id: lifestyleSectionId(n.clientCode), class: 'medical-lifestyle' },
-    h('div', { class: 'fw-semibold' }, 'Additional Lifestyle Questions:', requiredMark()),
+    h('div', { class: 'fw-semibold medical-required' }, 'Additional Lifestyle Questions:'),
     h('p', { class: 'mb-2' }, 'Does this person consume any of the following substance:'),
     h('div', { class: 'row g-2 medical-lifestyle-heads', 'aria-hidden': 'true' }, h('div', { class: COLUMNS[0] }), ...HEADS.map((head, i) => h('div', { class: COLUMNS[i + 1] }, head))),
     ...drawn.map((d) => d.node),
