@@ -1,6 +1,7 @@
 /**
  * `npm run bench`: serves the built app (BENCH_DIST, default dist/) with
- * the agent-service emulator on a free loopback port, runs every row of
+ * the agent-service emulator on a free loopback port, and once more
+ * gzip-compressed beside a bare page for comparison, runs every row of
  * bench/rows/ in headless Chromium, prints one table line per row with the
  * median of each measurement and PASS/FAIL per budget, and exits non-zero
  * when a budget fails. It builds nothing itself.
@@ -11,7 +12,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { buildServer } from '../emulator/server';
 import { chromiumPath } from '../e2e/chromium';
-import type { BenchRow, Measurements } from './row';
+import { serveGzipped } from './gzipStatic';
+import { BARE_PAGE, BARE_PAGE_HTML, type BenchRow, type Measurements } from './row';
+import type { BrowserContext } from '@playwright/test';
 
 const ROWS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'rows');
 const DEFAULT_RUNS = 10;
@@ -28,12 +31,19 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
 }
 
-const show = (metric: string, value: number) => (metric.endsWith('Bytes') ? `${(value / 1024).toFixed(1)} KB` : metric.endsWith('Ms') ? `${value} ms` : String(value));
+function show(metric: string, value: number): string {
+  if (metric.endsWith('Bytes')) return `${(value / 1024).toFixed(1)} KB`;
+  if (metric.endsWith('Ms')) return `${value} ms`;
+  if (metric.endsWith('Ratio')) return value.toFixed(2);
+  return String(value);
+}
 
 async function main(): Promise<number> {
   const rows = await loadRows();
-  const { app } = await buildServer({ distDir: process.env.BENCH_DIST || 'dist' });
+  const distDir = process.env.BENCH_DIST || 'dist';
+  const { app } = await buildServer({ distDir });
   const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
+  const gzipped = await serveGzipped(distDir, { [BARE_PAGE]: BARE_PAGE_HTML });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -45,14 +55,20 @@ async function main(): Promise<number> {
     for (const row of rows) {
       const samples: Measurements[] = [];
       for (let i = 0; i < (row.runs ?? DEFAULT_RUNS); i++) {
-        const context = await browser.newContext({ viewport: { width: 1024, height: 800 } });
+        const contexts: BrowserContext[] = [];
+        const freshPage = async () => {
+          const context = await browser.newContext({ viewport: { width: 1024, height: 800 } });
+          contexts.push(context);
+          return context.newPage();
+        };
         try {
-          samples.push(await row.run(await context.newPage(), baseUrl));
+          samples.push(await row.run(await freshPage(), baseUrl, { gzipUrl: gzipped.url, freshPage }));
         } finally {
-          await context.close();
+          await Promise.all(contexts.map((c) => c.close()));
         }
       }
-      const medians = Object.fromEntries(Object.keys(samples[0]).map((k) => [k, median(samples.map((s) => s[k]))]));
+      const measured = Object.fromEntries(Object.keys(samples[0]).map((k) => [k, median(samples.map((s) => s[k]))]));
+      const medians = { ...measured, ...row.derive?.(measured) };
       const verdicts = (row.budgets ?? []).map((b) => {
         const pass = medians[b.metric] <= b.max;
         failed ||= !pass;
@@ -64,6 +80,7 @@ async function main(): Promise<number> {
   } finally {
     await browser.close();
     await app.close();
+    await gzipped.close();
   }
   return failed ? 1 : 0;
 }

@@ -10,10 +10,20 @@ import type { Measurements } from './row';
 
 const KINDS = { '.js': 'jsGzipBytes', '.css': 'cssGzipBytes' } as const;
 
+/** Chromium's network emulation of a slow phone connection. */
+export const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+
 function kindOf(response: Response): (typeof KINDS)[keyof typeof KINDS] | undefined {
   const path = new URL(response.url()).pathname;
   const ext = Object.keys(KINDS).find((e) => path.endsWith(e)) as keyof typeof KINDS | undefined;
   return ext && KINDS[ext];
+}
+
+/** Throttles the page's network through the DevTools protocol, before it navigates. */
+export async function emulateNetwork(page: Page, conditions: typeof PHONE_NETWORK): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', conditions);
 }
 
 export async function measureLoad(page: Page, url: string, ready: string): Promise<Measurements> {

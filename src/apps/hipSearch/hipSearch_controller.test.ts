@@ -324,6 +324,7 @@ describe('the date order and the page size', () => {
     await vi.waitFor(() => expect($<HTMLImageElement>('#sortImg').src).toMatch(/\/images\/asc\.png$/));
     expect($('#sortOrder').value).toBe('asc');
     expect(shownNames()).toEqual(['Name 7', 'Name 6', 'Name 5', 'Name 4', 'Name 3']);
+    expect(document.activeElement).toBe($('#dateSort'));
     $('#dateSort').click();
     await vi.waitFor(() => expect($<HTMLImageElement>('#sortImg').src).toMatch(/\/images\/desc\.png$/));
     expect(shownNames()).toEqual(['Name 1', 'Name 2', 'Name 3', 'Name 4', 'Name 5']);
@@ -350,6 +351,7 @@ describe('the date order and the page size', () => {
     expect($('#sortOrder').value).toBe('asc');
     expect($<HTMLImageElement>('#sortImg').src).toMatch(/asc\.png$/);
     expect(DataService.PaginationRecordCount).toBe('10');
+    expect(document.activeElement).toBe($('#recordCount'));
     await search();
     expect(callsOf('GetApplicationList')[0].body).toMatchObject({ SortOrder: 'asc', RecordCount: '10' });
   });

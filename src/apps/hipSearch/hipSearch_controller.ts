@@ -50,13 +50,14 @@ export function assingFieldValuesAfterSerchAndSort(table: SearchCollection, orde
 }
 
 /** Shows the result table for the rows under the form, finished and in the form's column mode. */
-function showResults(form: AppSearch, record: HipSearch, rows: HipSearchCollection, order: string): void {
+function showResults(form: AppSearch, record: HipSearch, rows: HipSearchCollection, order: string): SearchCollection {
   App.appSearchListRegion.reset();
   const table = new SearchCollection({ model: record, collection: rows });
   App.appSearchListRegion.show(table);
   assingFieldValuesAfterSerchAndSort(table, order, DataService.PaginationRecordCount);
   setColumnMode(form, table);
   if (rows.length === 0) table.showNoRecords();
+  return table;
 }
 
 /** The record of a filter form: the opening answer's lists, then the request's fields over them. */
@@ -115,5 +116,7 @@ export function SortData(order: string | undefined, record: HipSearch, rows: Hip
   const form = searchForm();
   if (!form || rows.length === 0) return;
   if (order) rows.models.reverse();
-  showResults(form, record, rows, order ?? (asText(record.get('SortOrder')) || DEFAULT_ORDER));
+  const table = showResults(form, record, rows, order ?? (asText(record.get('SortOrder')) || DEFAULT_ORDER));
+  // The control the agent used was drawn anew; the keyboard stays on it.
+  table.$<HTMLElement>(order ? '#dateSort' : '#recordCount')?.focus();
 }
