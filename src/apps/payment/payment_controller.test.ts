@@ -193,6 +193,17 @@ describe('the page', () => {
     expect(document.querySelectorAll('.summary-insured input:not([disabled]), .summary-insured textarea:not([disabled])')).toHaveLength(0);
   });
 
+  it('the lifestyle table has the three column captions and the four substances, and no caption of its own', () => {
+    open('C100', answer({ ProposalInsuredPersonViewModel: [person({ IsTB: true })] }));
+    expect(texts('.summary-lifestyle-table thead th')).toEqual([
+      'Quantity No of Sticks / No of Pints/ ml per day',
+      'No. of Years',
+      'If any of these habits have been in the past, please mention the year of stopping & the reason for doing the same:',
+    ]);
+    expect(texts('.summary-lifestyle-table thead tr > *')[0]).toBe('');
+    expect(texts('.summary-lifestyle-table tbody th')).toEqual(['Alcohol', 'Smoking', 'Any other substance like Tobacco/ Guthka/ Pan/ Pan Masala, etc', 'Narcotics']);
+  });
+
   it('Lumara answers: ticked questions answered "Yes", no child answers for questions 1 and 9', () => {
     open('C100', answer({ ProposalInsuredPersonViewModel: [person({ IsLM: true, MQListDto: [question(1, true), question(2, 'True'), question(3, false), question(9, true)] })] }));
     expect(texts('.summary-lm .summary-question')).toEqual(['1: Question 1 Yes', '2: Question 2 Yes', '9: Question 9 Yes']);

@@ -82,6 +82,7 @@ describe('the picker pop-up', () => {
     expect(document.activeElement?.getAttribute('data-date')).toBe('2026-12-28');
     (document.activeElement as HTMLButtonElement).click();
     expect(input.value).toBe('28/12/2026');
+    expect(input.hasAttribute('aria-expanded')).toBe(false);
   });
 
   it('Today shows the month of today; Done closes without writing', () => {

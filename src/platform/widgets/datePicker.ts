@@ -198,7 +198,6 @@ class Picker {
       this.input.addEventListener('focusout', this.onFocusOut);
       window.addEventListener('resize', this.position);
       window.addEventListener('hashchange', this.onLeave);
-      this.input.setAttribute('aria-expanded', 'true');
       this.render();
     }
     if (focusDay) this.focusDay(this.anchor());
@@ -212,7 +211,6 @@ class Picker {
     this.input.removeEventListener('focusout', this.onFocusOut);
     window.removeEventListener('resize', this.position);
     window.removeEventListener('hashchange', this.onLeave);
-    this.input.setAttribute('aria-expanded', 'false');
     if (refocus && this.input.isConnected) {
       this.ignoreNextFocus = true;
       this.input.focus();

@@ -71,7 +71,7 @@ function lifestyleTable(): SafeHtml {
     <p>Does this person consume any of the following substance:</p>
     <div class="table-responsive" tabindex="0" role="region" aria-label="Additional Lifestyle Questions">
       <table class="table table-sm table-bordered summary-lifestyle-table">
-        <thead><tr><th scope="col">Substance</th>${LIFESTYLE_CAPTIONS.map((caption) => html`<th scope="col">${caption}</th>`)}</tr></thead>
+        <thead><tr><td></td>${LIFESTYLE_CAPTIONS.map((caption) => html`<th scope="col">${caption}</th>`)}</tr></thead>
         <tbody>
           ${LIFESTYLE_ROWS.map(
             ([kind, label]) => html`<tr>

@@ -76,8 +76,19 @@ function render(container: HTMLElement, person: MedicalModel): void {
   });
 }
 
+let lastRead: { root: ParentNode; answers: FormAnswers } | undefined;
+
+/** A save harvests every person from the same form in one go: its fields are read once, for that save only. */
+function formAnswers(root: ParentNode): FormAnswers {
+  if (lastRead?.root !== root) {
+    lastRead = { root, answers: new FormAnswers(root) };
+    queueMicrotask(() => (lastRead = undefined));
+  }
+  return lastRead.answers;
+}
+
 function harvest(root: ParentNode, person: MedicalModel, { byOpenState }: HarvestOptions): string[] {
-  return harvestPerson({ form: new FormAnswers(root), person: person.attributes, drawn: drawings.get(person), byOpenState });
+  return harvestPerson({ form: formAnswers(root), person: person.attributes, drawn: drawings.get(person), byOpenState });
 }
 
 export const medicalQuestionnaires: MedicalSection = { render, harvest };
