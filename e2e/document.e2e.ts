@@ -105,6 +105,12 @@ test.describe('the documents tab of an open application', () => {
     expect(removal.query).toEqual({ clientCode: 'CL9001', DocId: second });
     expect(removal.headers.roletoken).toBeUndefined();
     for (const header of ['formtoken', 'cookietoken', 'usertoken', 'banktoken']) expect(removal.headers[header]).toBeTruthy();
+
+    // The same deletion is the page's global function.
+    const [first] = await page.locator('#uploadedDocs .downloadDocument').evaluateAll((links) => links.map((a) => (a as HTMLElement).dataset.docId));
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.evaluate((docId) => window.deleteDocument!('CL9001', docId!), first);
+    await expect.poll(shownDocuments.bind(null, page)).toEqual([SEEDED_OPEN[2]]);
   });
 
   test('a failed delete shows the service message in an alert and keeps the document', async ({ page, emu, signIn }) => {

@@ -71,6 +71,20 @@ test.describe('start page', () => {
     }
     await expect(page.locator('#mainLogo img')).toBeVisible();
   });
+
+  test('names every script and stylesheet the login screen needs, so none waits for another to run first', async ({ page, emu }) => {
+    const path = (url: string) => new URL(url, emu.url).pathname;
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (/\.(js|css)$/.test(path(request.url()))) requested.push(path(request.url()));
+    });
+    await page.goto('/');
+    await expect(page.locator('#login-UserName')).toBeVisible();
+    const served = await (await page.request.get('/')).text();
+    const named = [...served.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)].map((m) => path(m[1]));
+    expect(requested.length).toBeGreaterThan(2);
+    expect(requested.filter((p) => !named.includes(p))).toEqual([]);
+  });
 });
 
 test.describe('Backspace guard', () => {

@@ -209,3 +209,28 @@ test.describe('the submission', () => {
     expect(save.body).toMatchObject({ IsSubmit: true, IsValid: false });
   });
 });
+
+test.describe('the GHI questions', () => {
+  test('a Yes while a person is over 60 asks to confirm; OK sends tab 3 with the proposer, unvalidated, and opens a new planner', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openApplication(page, 'CL9006');
+    await tab(page, 2).click();
+    await expect(page.getByText('Medical History')).toBeVisible();
+    await page.locator('#GHIMEDQ1').check();
+    const confirm = page.locator('dialog[open]').filter({ hasText: 'Insured Age should not be greater then 60 year.' });
+    await expect(confirm).toBeVisible();
+    await expectAccessibleAtBothWidths(page);
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('#GHIMEDQ1')).not.toBeChecked();
+    expect(await saves(emu)).toHaveLength(0);
+
+    await page.locator('#GHIMEDQ2').check();
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/#hip$/);
+    const [save] = await saves(emu);
+    const body = save.body as Record<string, any>;
+    expect(Object.keys(body)).toEqual(SAVE_KEYS.ghiSave);
+    expect(body.ProposerDetailViewModel).toMatchObject({ GhiMedQ1: false, GhiMedQ2: true, IsMedicalForGHI: true });
+    expect(body.ProposalInsuredPersonViewModel).toHaveLength(2);
+  });
+});

@@ -5,7 +5,7 @@
  * screen and the two entity modules loaded on first use are split chunks.
  */
 import './assets/styles.css';
-import { installBackspaceGuard } from './start-page';
+import { installBackspaceGuard, installDocumentDelete } from './start-page';
 import { App } from './app';
 import './apps/app_router';
 import './shared/dataService';
@@ -19,4 +19,5 @@ import './apps/uploadDocument/uploadDocument_app';
 import './apps/payment/payment_app';
 
 installBackspaceGuard();
+installDocumentDelete();
 App.start();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataService } from './shared/dataService';
-import { deleteDocument, installBackspaceGuard } from './start-page';
+import { deleteDocument, installBackspaceGuard, installDocumentDelete } from './start-page';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -111,6 +111,15 @@ describe('deleting a document', () => {
     await deleteDocument('CL9001', 102);
     expect(alert).toHaveBeenCalledWith(shown);
     expect(shownItems()).toHaveLength(3);
+  });
+
+  it('is a global function of the page once installed', async () => {
+    delete window.deleteDocument;
+    installDocumentDelete();
+    answer(200, 'OK');
+    await window.deleteDocument!('CL9001', 103);
+    expect(confirm).toHaveBeenCalledWith('Are you sure you want to delete the document ? ');
+    expect(shownItems()).toEqual(['1 . a.jpg', '2 . b.jpg']);
   });
 
   it('no answer at all alerts "error"', async () => {

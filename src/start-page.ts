@@ -11,9 +11,15 @@
  * headers (no role), never from a cache, no busy overlay. Success hides
  * the document's list item (the others keep their numbers); a failure
  * shows the status text, or the body of a "Not Found", in the web view's
- * own alert box.
+ * own alert box. The page also offers it as a global function.
  */
 import { DataService } from './shared/dataService';
+
+declare global {
+  interface Window {
+    deleteDocument?: typeof deleteDocument;
+  }
+}
 
 const EDITABLE_TYPES = new Set(['text', 'password', 'file', 'email', 'search', 'date']);
 
@@ -70,4 +76,9 @@ export async function deleteDocument(clientCode: string, docId: string | number)
     failure = 'error';
   }
   window.alert(failure);
+}
+
+/** Makes `deleteDocument` a global function of the page. */
+export function installDocumentDelete(win: Window = window): void {
+  win.deleteDocument = deleteDocument;
 }

@@ -69,6 +69,11 @@ describe('the date checks', () => {
     // A To date that is not empty is compared even when it is no valid date.
     ['11/03/2015', '31/02/2015', { FromDate: FROM_LATER, ToDate: TO_FORMAT }],
     ['11/03/2015', 'soon', { ToDate: TO_FORMAT }],
+    // An empty or non-digit part is missing: it never makes the From date later.
+    ['01/01/2015', '10//2015', { ToDate: TO_FORMAT }],
+    ['05/01/2015', '/01/2015', { ToDate: TO_FORMAT }],
+    ['05/01/2015', ' /01/2015', { ToDate: TO_FORMAT }],
+    ['05/01/2015', '01/01/0x7DF', { ToDate: TO_FORMAT }],
   ])('From "%s", To "%s": %j', (FromDate, ToDate, messages) => {
     expect(validate({ FromDate, ToDate })).toEqual(messages);
   });

@@ -32,11 +32,14 @@ function validateName(value: unknown): string | undefined {
   return 'Name cannot contain numbers or special characters.';
 }
 
+/** A part written in digits as its number; a missing or empty part, or one of other characters, is none (NaN). */
+const partNumber = (part: string | undefined) => (part !== undefined && /^\d+$/.test(part) ? Number(part) : NaN);
+
 /** A date's year, month and day as numbers; a two-digit year is taken as 20yy. */
 function dateParts(text: string): number[] {
   const [day, month, year] = text.split('/');
   const fullYear = year?.length === 2 ? `20${year}` : year;
-  return [fullYear, month, day].map((part) => Number(part));
+  return [fullYear, month, day].map(partNumber);
 }
 
 /** Whether date `a` comes after date `b`, year first; parts that are no numbers never make it later. */

@@ -16,7 +16,7 @@ import { byId, readIntoModel, setShown, writeField } from './fieldWrites';
 import { confirmDialog } from './confirm';
 
 const GHI_AGE_LIMIT = 60;
-export const GHI_AGE_MESSAGE = 'Insured Age should not be greater then 60 year.';
+const GHI_AGE_MESSAGE = 'Insured Age should not be greater then 60 year.';
 
 const NAME_IDS = ['firstName', 'middleName', 'lastName'];
 
@@ -101,7 +101,7 @@ export function showEiaBlocks(answer: unknown): void {
   setShown('EIAno', answer === 'No');
 }
 
-export function eiaHelpMessage() {
+function eiaHelpMessage() {
   return html`1. To open an e-Insurance Account, please submit the EIA form with a copy of your identity proof, proof of residence and proof of age at our nearest branch, or send them by e-mail to <a href="mailto:${customerCareMailbox}">${customerCareMailbox}</a> within 5 days of applying; otherwise we will take it that you are not interested. The KYC proofs are to be self-attested when submitted by e-mail or at a branch.<br>2. The EIA form can be downloaded by the link below.<br><b>CAMS Application Form</b> <a href="${eiaAccountFormUrl}" target="_blank" rel="noopener">Download</a>`;
 }
 

@@ -157,8 +157,6 @@ export function validateFormDetailForUpfrontRejection(request: ProposalSaveReque
 
 let ghiExitArmed = false;
 
-export const isGhiExitArmed = () => ghiExitArmed;
-
 /** The GHI confirm arms the exit and starts the save of tab 3 in that mode. */
 export function startGhiSave(root: ParentNode): void {
   ghiExitArmed = true;

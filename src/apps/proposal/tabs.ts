@@ -1,7 +1,7 @@
 /** The five tabs: showing one activates its header and scrolls to the top. */
 import { App } from '../../app';
 
-export const TAB_COUNT = 5;
+const TAB_COUNT = 5;
 
 export function showTab(number: number, root: ParentNode = document): void {
   for (let n = 1; n <= TAB_COUNT; n++) {
@@ -17,7 +17,7 @@ export function showTab(number: number, root: ParentNode = document): void {
 }
 
 /** The tab each button leads to; "Submit" stays. */
-export const NEXT_TAB: Record<string, number> = {
+const NEXT_TAB: Record<string, number> = {
   tabNext: 2,
   saveProposer: 3,
   saveInsured: 4,

@@ -122,6 +122,7 @@ describe('opening the section', () => {
     expect(document.getElementById('102')!.querySelector('.deleteDocument')!.textContent).toBe('X');
     expect($<HTMLInputElement>('input[name="ClientCode"]')!.value).toBe('CL9001');
     expect($<HTMLInputElement>('input[name="UserName"]')!.value).toBe('u-token');
+    expect([$('#ClientCode'), $('#UserName')]).toEqual([$('input[name="ClientCode"]'), $('input[name="UserName"]')]);
     expect($('#lblimageName1')!.textContent).toBe('');
   });
 

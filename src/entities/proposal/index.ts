@@ -31,7 +31,7 @@ import {
 export * from './types';
 export * from './models';
 export * from './lookups';
-export { isBlank, isEmpty, isSet, isUnselected, isZero, needsAppointee } from './rules';
+export { isSet, isZero, needsAppointee } from './rules';
 
 const FACTORIES = {
   'proposal:getProposalViewModel': () => new ProposalMainViewModel(),

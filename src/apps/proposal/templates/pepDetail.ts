@@ -14,7 +14,7 @@ const PERSONS: [person: string, personLabel: string, family: string, familyLabel
   ['IsPepPayor', 'Payor', 'IsPepPayorFamilyMember', 'Family member of Payor', 'SpecifyPepPayorFamilyMember'],
 ];
 
-export const ROLES: [value: string, label: string][] = [
+const ROLES: [value: string, label: string][] = [
   ['', '--Select--'],
   ['Social worker ', 'Social worker '],
   ['MLA', 'MLA '],

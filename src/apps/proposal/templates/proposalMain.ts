@@ -14,13 +14,13 @@ const icon = (body: string) =>
 
 const cartIcon = icon('<path d="M0 1.5h2.3l2.1 8.6h8.3l1.8-6.1H4.2" fill="none" stroke="currentColor" stroke-width="1.5"/><circle cx="5.5" cy="13.5" r="1.5"/><circle cx="11.5" cy="13.5" r="1.5"/>');
 
-export interface TabSpec {
+interface TabSpec {
   number: number;
   title: string;
   icon: SafeHtml;
 }
 
-export const TABS: TabSpec[] = [
+const TABS: TabSpec[] = [
   { number: 1, title: 'Policy Premium Detail', icon: icon('<path d="M3 1h10v14l-2-1.3L9 15l-2-1.3L5 15l-2-1.3z"/>') },
   { number: 2, title: 'Proposer & Address Detail', icon: icon('<circle cx="8" cy="4.6" r="3.1"/><path d="M1.6 15c.3-3.9 3-6 6.4-6s6.1 2.1 6.4 6z"/>') },
   { number: 3, title: 'Insured & Medical Detail', icon: icon('<path d="M6 1h4v5h5v4h-5v5H6v-5H1V6h5z"/>') },

@@ -14,7 +14,7 @@ const RELATION_HELP = 'Please specify your relationship with the proposer. If pr
 const EIA_HELP =
   'EIA is an Electronic Insurance Account opened by a person with an Insurance Repository, wherein the portfolios of insurance policies of a policyholder, are held in an electronic form.';
 
-export const EIA_REPOSITORIES: [value: string, label: string][] = [
+const EIA_REPOSITORIES: [value: string, label: string][] = [
   ['IR', '--Select IR--'],
   ['NSDL', 'NSDL'],
   ['Karvy', 'Karvy'],

@@ -39,8 +39,8 @@ function captureRow(d: UploadDocumentData): SafeHtml {
 
 function section(d: UploadDocumentData): SafeHtml {
   return html`<form id="uploadDocumentForm" class="upload-document" novalidate>
-    <input type="hidden" name="ClientCode">
-    <input type="hidden" name="UserName">
+    <input type="hidden" id="ClientCode" name="ClientCode">
+    <input type="hidden" id="UserName" name="UserName">
     ${captureRow(d)}
     <div class="doc-mandatory">
       <p class="doc-mandatory-title">Mandatory Documents :</p>
