@@ -191,6 +191,7 @@ describe('restore', () => {
   const cases: Case[] = [
     ['section A "Yes" with a ticked answer', set(22, true, { 52: 'True' }), { CV_C1_22: true }, { C1_22_52_Answer: true, C1_22_51_Answer: false }],
     ['section A "Yes" without a ticked answer', set(22, 'True'), { CV_C1_22: false }],
+    ['section A "No" with a ticked answer kept under it', set(22, false, { 51: 'True' }), { CV_C1_22: false }, { C1_22_51_Answer: true }],
     ['a "true" tick', set(30, true, { 65: 'true' }), { CV_C1_30: true }, { C1_30_65_Answer: true }],
     ['the diabetes question with codes 1 and 4', set(26, true, { 60: '1,4', 61: 'B' }), { CV_C1_26: true }, { C1_26_60_Answer_Insulin: true, C1_26_60_Answer_Oral: false, C1_26_60_Answer_Homeopathic: false, C1_26_60_Answer_Nomedicine: true }],
     ['a "No" answer', set(28, false, { 62: 'A' }), { CV_C1_28: false }],
@@ -499,8 +500,10 @@ describe('validation', () => {
     expect(harvest(container, person)).toEqual([]);
   });
 
-  it('asks sections C and D for every child, the multi-answer included', () => {
-    const person = cvPerson();
+  it('asks sections C and D for every child with a field, the multi-answer included', () => {
+    const list = cvQuestions();
+    list[2].MedicalQuestionChildDto!.push(child(69, 26, 'richtext', 'A type this section draws no field for'));
+    const person = cvPerson({ MQListDto: list });
     const container = draw(person);
     answer('C1_26', 'Yes');
     answer('C1_28', 'Yes');
