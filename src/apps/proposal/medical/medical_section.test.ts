@@ -160,11 +160,15 @@ describe('layout', () => {
     expect(checkedPair('LM_C1_22')).toBe('No');
   });
 
-  it('shows question and label texts that contain markup as those characters', () => {
+  it('shows question texts, labels and stored answers that contain markup as those characters, a leading line break kept', () => {
     const markup = '<img src=x onerror="alert(1)"><b>bold</b>';
-    const person = cvPerson({ MQListDto: [question(28, 7, 'CVV4SD', markup, [child(62, 28, 'text', markup)])] });
+    const answer = `"><img src=x onerror="alert(2)">\nsecond line`;
+    const details = question(35, 14, 'CVV4SF', 'Details', [child(71, 35, 'text', 'Name', answer, 'Block0'), child(73, 35, 'richtext', 'Treatment', `\n${answer}`, 'Block0')]);
+    const person = cvPerson({ MQListDto: [question(28, 7, 'CVV4SD', markup, [child(62, 28, 'text', markup)]), details] });
     const container = draw(person);
     expect(container.querySelector('img, b')).toBeNull();
+    expect(input('C1_35_71_Answer').value).toBe(answer.replace('\n', ''));
+    expect(byId<HTMLTextAreaElement>('C1_35_73_Answer').value).toBe(`\n${answer}`);
     expect(byId('C1_28_label').textContent).toBe(markup);
     expect(byId('CV_C1_28').textContent).toBe(markup);
   });
