@@ -21,7 +21,7 @@ import type { AtRule, Plugin, Root, Rule } from 'postcss';
 
 /** Classes that Bootstrap's JavaScript builds from pieces, such as `bs-${name}-auto`. */
 const ASSEMBLED_CLASSES = [/^bs-(popover|tooltip)-/];
-const PURGED_PACKAGE = `${join('node_modules', 'bootstrap')}/`;
+const PURGED_PACKAGE = '/node_modules/bootstrap/';
 const SOURCE_FILE = /\.(ts|css|html)$/;
 const SCRIPT_FILE = /\.m?js$/;
 const WORD = /-?[_a-zA-Z][\w-]*/g;

@@ -224,15 +224,22 @@ describe('words of the rules', () => {
   });
 });
 
-describe('the appointee goes by completed years', () => {
+describe('the appointee goes by the difference of calendar years', () => {
   const today = new Date(2026, 2, 10);
   it.each([
-    ['17 years and a day short of 18', '11/03/2008', true],
+    ['17 calendar years back', '31/12/2009', true],
+    ['born in the calendar year 18 years back, birthday still to come', '31/12/2008', false],
+    ['born in the calendar year 18 years back, on 1 January', '01/01/2008', false],
     ['18 today', '10/03/2008', false],
-    ['born in the calendar year 18 years back, birthday still to come', '31/12/2008', true],
     ['no date', '', false],
     ['a date that cannot be read', 'soon', false],
   ])('%s', (_name, dob, needed) => {
     expect(needsAppointee(dob, today)).toBe(needed);
+  });
+
+  it('a nominee born late in the calendar year 18 years back needs no appointee name, even before the birthday', () => {
+    const nominee = new NomineeViewModel({ ...VALID_NOMINEE, Dob: yearsAgo(18, 11, 31), Appointee: '' });
+    expect(messages(nominee)).toEqual([]);
+    expect(messages(new NomineeViewModel({ ...VALID_NOMINEE, Dob: yearsAgo(17, 0, 1), Appointee: '' }))).toEqual(['*Nominee Appointee Name can not be blank']);
   });
 });
