@@ -196,7 +196,7 @@ for (const [device, viewport] of Object.entries(WIDTHS)) {
 
     test('planner, recommendation, quote, the five tabs, summary, OTP, payment, search, and back into the application', async ({ page, emu, signIn }) => {
       const problems: string[] = [];
-      page.on('pageerror', (error) => problems.push(error.message));
+      page.on('pageerror', (error) => problems.push(`${error.message} @ ${page.url()}\n${error.stack}`));
       await installFakeDevice(page);
       await installFakeInAppBrowser(page);
       await signIn();
