@@ -66,6 +66,15 @@ describe('the load', () => {
     expect(el<HTMLInputElement>('dob').disabled).toBe(false);
   });
 
+  it('a person without a category is a child, and its relation drop-down is filled all the same', () => {
+    const r = record();
+    const persons = r.ProposalInsuredPersonViewModel!;
+    const { InsuredCategoryType: _category, ...second } = persons[1];
+    persons[1] = second as (typeof persons)[number];
+    load(r);
+    expect(optionTexts('relation_2_')).toEqual(['--Relation--', 'Son']);
+  });
+
   it('locks the proposer birth date of a Nestora application', () => {
     const r = record();
     r.ProposerDetailViewModel!.ProposerIsInsured = false;
