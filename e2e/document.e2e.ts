@@ -185,6 +185,8 @@ test.describe('the documents of a search row', () => {
     const main = page.locator('#main-region');
     await expect(main.locator('.doc-title')).toHaveText('Uploaded Documents');
     await expect(main.locator('#documentClientCode')).toHaveText('CL9008');
+    // Named as what it is: the client code, not the application number of the search's first column.
+    await expect(main.locator('.doc-application')).toHaveText('Client Code : CL9008');
     await expect(page.locator('#appSearch')).toHaveCount(0);
     expect(await shownDocuments(page)).toEqual(['1 . pan_card.jpg (PAN Card - 12/11/2026)', '2 . address_proof.jpg (Address Proof - 12/11/2026)']);
     await expect(main.locator('.deleteDocument')).toHaveCount(0);

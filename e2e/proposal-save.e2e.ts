@@ -10,6 +10,7 @@ import { expectAccessibleAtBothWidths } from './axe';
 import { pickDate } from './planner';
 import { openApplication, tab } from './proposal';
 import { SAVE_KEYS } from './proposalRequest';
+import { MEDICAL_MESSAGE, answer } from './medical';
 
 const TINT = 'rgb(250, 235, 215)';
 const warning = (page: Page) => page.locator('dialog[open]').filter({ hasText: 'Warning !' });
@@ -167,6 +168,26 @@ test.describe('saving tab 3', () => {
     expect(body.NomineeDetailViewModel).toMatchObject({ Appointee: 'Lata Desai', Dob: `03/03/${year}`, HouseNumber: '5 Palm Grove', PinCode: '400050' });
     expect(body.ProposalInsuredPersonViewModel).toHaveLength(1);
     expect(body.ProposalInsuredPersonViewModel[0]).toMatchObject({ FirstName: 'Lata', Height: 160, Weight: '55' });
+  });
+});
+
+test.describe('the order of the messages', () => {
+  test("the questionnaires' messages follow every insured person's own ones", async ({ page, emu, signIn }) => {
+    await signIn();
+    await openApplication(page, 'CL9003');
+    await tab(page, 3).click();
+    await page.locator('#height_1').selectOption({ index: 30 });
+    await page.locator('#weight_1').fill('62');
+    // Person 1's first Corvale question "Yes" with nothing detailed: questionnaire messages of person 1 only.
+    await answer(page, 'CL900301_22', 'Yes');
+    await page.locator('#saveInsured').click();
+    await expect(warning(page)).toBeVisible();
+    const lines = await warningLines(page);
+    const firstMedical = lines.indexOf(MEDICAL_MESSAGE);
+    expect(firstMedical).toBeGreaterThan(lines.indexOf('Please select occupation for Insured Person 2'));
+    expect(lines.indexOf('Please select occupation for Insured Person 2')).toBeGreaterThan(-1);
+    expect(lines.slice(firstMedical).every((line) => line === MEDICAL_MESSAGE)).toBe(true);
+    expect(await saves(emu)).toHaveLength(0);
   });
 });
 

@@ -9,6 +9,25 @@ import { buyCorvale, openApplication, tab } from './proposal';
 
 const warning = (page: import('@playwright/test').Page) => page.locator('dialog[open]').filter({ hasText: 'Warning !' });
 
+/** The darkest grey level (0 black to 255 white) drawn in the middle half of a control, inside its border. */
+async function darkestInside(page: import('@playwright/test').Page, selector: string): Promise<number> {
+  const shot = await page.locator(selector).screenshot();
+  return page.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.width, img.height];
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const [x, y] = [Math.floor(img.width / 4), Math.floor(img.height / 4)];
+    const { data } = ctx.getImageData(x, y, Math.max(1, img.width - 2 * x), Math.max(1, img.height - 2 * y));
+    let darkest = 255;
+    for (let i = 0; i < data.length; i += 4) darkest = Math.min(darkest, (data[i] + data[i + 1] + data[i + 2]) / 3);
+    return darkest;
+  }, shot.toString('base64'));
+}
+
 test.describe('opening the form', () => {
   test('Buy Now opens tab 1 with the premium line and the total; Next and Previous move without a request', async ({ page, emu, signIn }) => {
     await signIn();
@@ -94,6 +113,20 @@ test.describe('seeded applications', () => {
     await tab(page, 3).click();
     await expect(page.locator('#tab3')).toBeVisible();
     await expectAccessibleAtBothWidths(page);
+  });
+
+  test('the read-only form still shows which boxes and radio buttons are ticked', async ({ page, signIn }) => {
+    await signIn();
+    await openApplication(page, 'CL9007');
+    await tab(page, 5).click();
+    await expect(page.locator('#FAuthorization')).toBeChecked();
+    expect(await darkestInside(page, '#FAuthorization')).toBeLessThan(100);
+    await tab(page, 2).click();
+    await expect(page.locator('#IsPep')).not.toBeChecked();
+    expect(await darkestInside(page, '#IsPep')).toBeGreaterThan(200);
+    await expect(page.locator('input[name="CommunicationAddress"][value="1"]')).toBeChecked();
+    expect(await darkestInside(page, 'input[name="CommunicationAddress"][value="1"]')).toBeLessThan(100);
+    expect(await darkestInside(page, 'input[name="CommunicationAddress"][value="2"]')).toBeGreaterThan(200);
   });
 
   test('a Lumara application hides the permanent address, locks the proposer box, occupation and income, and asks the criminal history', async ({ page, signIn }) => {

@@ -4,7 +4,7 @@
  * the blocks of the proposal families, and service text shown as text.
  */
 import { test, expect } from './fixtures';
-import { expectAccessibleAtBothWidths } from './axe';
+import { WIDTHS, expectAccessibleAtBothWidths } from './axe';
 import { openApplication, tab } from './proposal';
 import { openSearchFromHeader, rowOf, searchByName } from './search';
 import { BY_CHEQUE, LUMARA_ONLY, SUBMITTED, TIBERON, changeProposal, openSummary, storedPayment } from './summary';
@@ -185,5 +185,38 @@ test.describe('application summary', () => {
     await page.goto('/#summary/NOPE');
     await expect(page.locator('dialog[open] .app-dialog-body')).toHaveText('Application not found');
     await expect(page.locator('.summary-page')).toHaveCount(0);
+  });
+});
+
+test.describe('application summary on a phone', () => {
+  test.use({ viewport: WIDTHS.phone });
+
+  test('a row label that wraps keeps its ":" on the line of its last word', async ({ page, signIn }) => {
+    await signIn();
+    await openSummary(page, SUBMITTED);
+    const labels = page.locator('.summary-table th');
+    await expect(labels.first()).toBeVisible();
+    const stranded = await labels.evaluateAll((cells) =>
+      cells
+        .filter((cell) => {
+          const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+          const chars: [Text, number][] = [];
+          for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+            for (let i = 0; i < node.data.length; i++) if (node.data[i].trim()) chars.push([node, i]);
+          }
+          if (chars.length < 2 || chars.at(-1)![0].data[chars.at(-1)![1]] !== ':') return false;
+          const top = ([node, i]: [Text, number]) => {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            return range.getBoundingClientRect().top;
+          };
+          return Math.abs(top(chars.at(-1)!) - top(chars.at(-2)!)) > 2;
+        })
+        .map((cell) => cell.textContent),
+    );
+    expect(stranded).toEqual([]);
+    // The labels read as before.
+    await expect(page.locator('.summary-proposer').getByRole('row', { name: 'Proposer Name :' }).locator('th')).toHaveText('Proposer Name :');
   });
 });

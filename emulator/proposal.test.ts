@@ -86,6 +86,8 @@ describe('Buy Now opens an application from the quote', () => {
       PremiumYear: '3',
       TotalPremiumAmt_3: '9120',
       RiskClass: 'RC1',
+      OcupationCode: '104',
+      GrossAnnualIncome: '900000',
     };
     const code = (await app.inject({ method: 'POST', url: '/BrisqAgentAPI/API/Product/BuyBow', payload: quote, headers })).json();
     const record = (await load(code)).json();
@@ -99,6 +101,10 @@ describe('Buy Now opens an application from the quote', () => {
       [2, 1, '03/02/1986', true, true],
       [3, 2, '05/07/2015', true, true],
     ]);
+    // The form locks a Lumara occupation and income, so they come with the application, in the form's own list.
+    expect(persons.map((p: Record<string, unknown>) => p.Occupation)).toEqual([104, 104, 104]);
+    expect(record.OptionalDetailViewModel).toMatchObject({ IsLM: true, Occupation: 104, AnnualIncome: '900000' });
+    expect(record.OccupationMasterList).toContainEqual({ Id: 104, Description: 'Software Engineer' });
   });
 });
 

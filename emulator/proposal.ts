@@ -3,7 +3,8 @@
  * save of each tab and the submission.
  *
  * - GetProposalData (clientCode, isEdit): the stored application with the
- *   choice lists of seed/proposalLists.json.
+ *   choice lists of seed/proposalLists.json, the occupations with the
+ *   calculator's.
  * - SaveProposalDetail: stores each section the request carries, as sent
  *   (no type conversion), so a reload shows what was saved. The insured
  *   persons are replaced only by a non-empty list. A submission moves the
@@ -27,6 +28,7 @@ import medicalQuestions from './seed/medicalQuestions.json' with { type: 'json' 
 import { withSavedAnswers } from './medicalAnswers';
 import products from './seed/products.json' with { type: 'json' };
 import calculatorCities from './seed/cities.json' with { type: 'json' };
+import calculatorOccupations from './seed/occupations.json' with { type: 'json' };
 
 type Rec = Record<string, any>;
 type Family = 'CV' | 'TB' | 'LM';
@@ -41,6 +43,12 @@ const OPEN = 1;
 const SUBMITTED = 2;
 const ADULT = 1;
 const CHILD = 2;
+
+/** The form's lists; the occupations include the calculator's, so a Lumara quote's occupation carries over. */
+const formLists = {
+  ...lists,
+  OccupationMasterList: [...lists.OccupationMasterList, ...calculatorOccupations.map(({ Id, Description }) => ({ Id, Description }))],
+};
 
 const SECTIONS = ['ProposerDetailViewModel', 'OptionalDetailViewModel', 'AccountReferrerDetailViewModel', 'PEPDetailViewModel', 'NomineeDetailViewModel'] as const;
 
@@ -198,9 +206,11 @@ export function applicationFromQuote(clientCode: string, quote: Rec): Applicatio
   const adultDobs = Array.from({ length: Math.max(1, count(quote.AdultCount)) }, (_, i) => quote[`AdultDob${i + 1}`] ?? '');
   const childDobs = Array.from({ length: count(quote.ChildCount) }, (_, i) => quote[`ChildDob${i + 1}`] ?? '');
   const personalAccident = code === PERSONAL_ACCIDENT_PRODUCT || ticked(quote.IsPaSlider);
+  // Lumara's form locks the occupation, so the one the quote was priced for comes with the application.
+  const occupation = family === 'LM' ? Number(quote.OcupationCode) || 0 : 0;
   const persons = [
-    ...adultDobs.map((Dob) => ({ families: [family], Dob, IsPersonalAccident: personalAccident })),
-    ...childDobs.map((Dob) => ({ families: [family], Dob, InsuredCategoryType: CHILD, IsPersonalAccident: personalAccident })),
+    ...adultDobs.map((Dob) => ({ families: [family], Dob, IsPersonalAccident: personalAccident, Occupation: occupation })),
+    ...childDobs.map((Dob) => ({ families: [family], Dob, InsuredCategoryType: CHILD, IsPersonalAccident: personalAccident, Occupation: occupation })),
   ];
   return buildApplication({
     ClientCode: clientCode,
@@ -222,7 +232,7 @@ export function applicationFromQuote(clientCode: string, quote: Rec): Applicatio
       MobileNumber: String(quote.MobileNumber ?? ''),
       CurrentAddressViewModel: addressOfCity(quote.CityCode),
     },
-    OptionalDetailViewModel: { IsLM: family === 'LM', AnnualIncome: String(quote.GrossAnnualIncome ?? '') },
+    OptionalDetailViewModel: { IsLM: family === 'LM', Occupation: occupation, AnnualIncome: String(quote.GrossAnnualIncome ?? '') },
     persons,
   });
 }
@@ -273,7 +283,7 @@ export const proposal: Controller = {
       method: 'GET',
       // The customer's summary link reads it without signing in; the real service must guard that read.
       public: true,
-      handler: ({ query, state }) => ({ ...copy(findApplication(state, query.clientCode)), ...copy(lists) }),
+      handler: ({ query, state }) => ({ ...copy(findApplication(state, query.clientCode)), ...copy(formLists) }),
     },
     SaveProposalDetail: {
       method: 'POST',

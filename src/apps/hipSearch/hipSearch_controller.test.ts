@@ -263,6 +263,32 @@ describe('the planner status', () => {
 });
 
 describe('the result rows', () => {
+  it('a hover help still fading out when a row action leaves the screen ends without an error', async () => {
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      errors.push(event.error ?? event.message);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    try {
+      open(rows(1));
+      const link = $('#proposalLink');
+      link.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+      link.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+      await vi.waitFor(() => expect(document.querySelector('.popover.show')).not.toBeNull());
+      // The tap moves on: the help starts to fade out as the next screen replaces this one.
+      link.dispatchEvent(new MouseEvent('mouseout', { bubbles: true, relatedTarget: document.body }));
+      link.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+      await vi.waitFor(() => expect(document.querySelector('.popover.show')).toBeNull(), { interval: 1 });
+      App.mainRegion.reset();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(document.querySelector('.popover')).toBeNull();
+      expect(errors).toEqual([]);
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+  });
+
   it('show every value as text, "--" before an additional product\'s number, and shade the marked rows', () => {
     open([
       row(1, { Name: '<b>Bold</b>', HasColorCodeForZEP: true, ProductDescription: '<img src=x onerror=alert(1)>' }),

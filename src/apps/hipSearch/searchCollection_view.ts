@@ -94,10 +94,15 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
     for (const cell of this.$$('.hip')) cell.hidden = !plannerMode;
   }
 
-  /** Hover help on the application numbers and product names, as plain text. */
+  /**
+   * Hover help on the application numbers and product names, as plain text.
+   * Without the fade: a help still fading when a row action closes the table
+   * would finish on a disposed popover and throw.
+   */
   attachPopovers(): void {
     for (const anchor of this.$$('[data-hover]')) {
-      this.popovers.push(new Popover(anchor, { trigger: 'hover focus', html: false, placement: 'top', container: 'body', content: anchor.dataset.hover }));
+      const options = { trigger: 'hover focus', html: false, animation: false, placement: 'top', container: 'body', content: anchor.dataset.hover } as const;
+      this.popovers.push(new Popover(anchor, options));
     }
   }
 

@@ -56,7 +56,10 @@ function popoverText(anchor: HTMLElement): string {
   return POPOVER_TEXTS[anchor.dataset.popover ?? '']?.value ?? '';
 }
 
-/** Every anchor opens its text on hover (or focus), as formatted content; a disabled one opens nothing. Returns the undoer. */
+/**
+ * Every anchor opens its text on hover (or focus), as formatted content; a disabled one opens nothing. Returns the undoer.
+ * Without the fade: one still fading when the screen closes would finish on a disposed pop-over and throw.
+ */
 export function setUpPopovers(): () => void {
   const screenAnchors = anchors();
   let closed = false;
@@ -67,7 +70,7 @@ export function setUpPopovers(): () => void {
       anchor.addEventListener('show.bs.popover', (event) => {
         if (anchor.dataset.popoverDisabled === 'true' || !popoverText(anchor)) event.preventDefault();
       });
-      made.push(new Popover(anchor, { trigger: 'hover focus', html: true, placement: 'top', container: 'body', content: () => popoverText(anchor) }));
+      made.push(new Popover(anchor, { trigger: 'hover focus', html: true, animation: false, placement: 'top', container: 'body', content: () => popoverText(anchor) }));
     }
   });
   return () => {

@@ -66,6 +66,15 @@ describe('the load', () => {
     expect(el<HTMLInputElement>('dob').disabled).toBe(false);
   });
 
+  it('a person without a category is a child, and its relation drop-down is filled all the same', () => {
+    const r = record();
+    const persons = r.ProposalInsuredPersonViewModel!;
+    const { InsuredCategoryType: _category, ...second } = persons[1];
+    persons[1] = second as (typeof persons)[number];
+    load(r);
+    expect(optionTexts('relation_2_')).toEqual(['--Relation--', 'Son']);
+  });
+
   it('locks the proposer birth date of a Nestora application', () => {
     const r = record();
     r.ProposerDetailViewModel!.ProposerIsInsured = false;
@@ -109,6 +118,158 @@ describe('the load', () => {
     const form = load(record({ ProposerDetailViewModel: null }));
     expect([form.proposer, form.current, form.permanent, form.pep]).toEqual([undefined, undefined, undefined, undefined]);
     expect(validateModel(form, 'saveProposer', document).request.ProposerDetailViewModel).toBeNull();
+  });
+});
+
+describe('the nominee at load', () => {
+  /** The birth date whose 18th birthday is `days` from today, "dd/mm/yyyy". */
+  const eighteenthBirthdayIn = (days: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    d.setFullYear(d.getFullYear() - 18);
+    return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+  };
+  it.each([
+    ['18th birthday tomorrow: the appointee shows', eighteenthBirthdayIn(1), false],
+    ['18 today: no appointee', eighteenthBirthdayIn(0), true],
+    ['without a birth date: no appointee', '', true],
+  ])('%s', (_name, dob, hidden) => {
+    const r = record();
+    r.NomineeDetailViewModel!.Dob = dob;
+    load(r);
+    expect(el('Appointee').hidden).toBe(hidden);
+  });
+});
+
+describe('the controls the form is known by', () => {
+  // id, classes it must carry, maxlength, placeholder
+  const CONTROLS: [id: string, classes: string, max?: number, placeholder?: string][] = [
+    ['title', 'mandatory'],
+    ['firstName', 'mandatory proposer alpha', 20, 'First Name'],
+    ['middleName', 'proposer alpha', 20, 'Middle Name'],
+    ['lastName', 'mandatory proposer alpha', 20, 'Last Name'],
+    ['dob', 'date-field mandatory proposer', 10, 'Date of Birth'],
+    ['email', '', 50, 'email id'],
+    ['MobileNumber', 'numeric', 10, 'Mobile Number'],
+    ['nationality_proposer', 'mandatory'],
+    ['PGender', 'mandatory'],
+    ['AlternateNumber', 'numeric', 10, 'Alternate Number'],
+    ['AadharNumber', 'numeric', 12, 'Aadhar Number'],
+    ['PremiumPaidby', '', 30, 'Premium Paid by'],
+    ['RelationshipwithProposer', '', 30, 'Relationship with Proposer'],
+    ['PANNO', '', 10, 'PAN No.'],
+    ['proposerInsured', ''],
+    ['EIANumber', 'mandatory proposer alphaNum', 50, 'EIA Number'],
+    ['houseNumber_1', 'address_1 alphaNumS mandatory', 100, 'House No'],
+    ['street_1', 'address_1 alphaNumS mandatory', 100, 'Street'],
+    ['country_1', 'address_1 mandatory'],
+    ['state_1', 'address_1 mandatory'],
+    ['city_1', 'address_1 mandatory'],
+    ['pin_1', 'address_1 numeric mandatory', 6, 'Pin Code'],
+    ['houseNumber_2', 'address_2 alphaNumS mandatory', 100, 'House No'],
+    ['street_2', 'address_2 alphaNumS mandatory', 100, 'Street'],
+    ['country_2', 'address_2 mandatory'],
+    ['state_2', 'address_2 mandatory'],
+    ['city_2', 'address_2 mandatory'],
+    ['pin_2', 'address_2 numeric mandatory', 6, 'Pin Code'],
+    ['isPermanentAddressSame', ''],
+    ['FirstNameNominee', 'alpha mandatory', 20, 'First Name'],
+    ['MiddleNameNominee', 'alpha', 20, 'Middle Name'],
+    ['LastNameNominee', 'alpha mandatory', 20, 'Last Name'],
+    ['relation_Nominee', 'mandatory'],
+    ['dateOfBirthNominee', 'date-field mandatory nominee', 10, 'Date of Birth'],
+    ['nomineeAddressCheckbox', ''],
+    ['HouseNoNominee', 'alphaNumS mandatory nominee', 100, 'House Number'],
+    ['StreetNominee', 'alphaNumS mandatory nominee', 100, 'Street'],
+    ['country_Nominee', 'mandatory nominee'],
+    ['state_Nominee', 'mandatory nominee'],
+    ['city_Nominee', 'mandatory nominee'],
+    ['pin_Nominee', 'numeric mandatory nominee', 6, 'Pin Code'],
+    ['Phone', 'numeric', 11, 'Landline No. with STD Code'],
+    ['opt_qualification', ''],
+    ['opt_occupation', 'mandatory'],
+    ['Income', 'numeric mandatory', 10, 'Gross Income'],
+    ['IsPep', 'pepdetail'],
+    ['IsPepLifeInsured', 'pepdetail'],
+    ['IsPepLifeInsuredFamilyMember', 'pepdetail'],
+    ['IsPepProposer', 'pepdetail'],
+    ['IsPepProposerFamilyMember', 'pepdetail'],
+    ['IsPepNominee', 'pepdetail'],
+    ['IsPepNomineeFamilyMember', 'pepdetail'],
+    ['IsPepPayor', 'pepdetail'],
+    ['IsPepPayorFamilyMember', 'pepdetail'],
+    ['AffiliationParty', 'mandatory', 100, 'Affiliations to political party'],
+    ['roleinparty', 'mandatory'],
+    ['roleInPartyOtherDetail', 'mandatory', 100, 'Other Detail'],
+    ['Portfolio', 'mandatory', 100],
+    ['PostedInForeignOffice', ''],
+    ['ForeignOfficeDetail', 'mandatory', 100, 'Foreign Office Detail'],
+    ['SourceOfIncome', 'mandatory', 100, 'Sources of Income'],
+    ['hasPEPConvicted', ''],
+    ['punishmentDetail', 'mandatory', 100, 'Convicted or is under any investigation '],
+    ['FAuthorization', ''],
+    ['SAuthorization', ''],
+    ['AgentDeclaration', ''],
+    ['gender_1', 'mandatory gender'],
+    ['title_1', 'mandatory'],
+    ['firstName_1', 'mandatory alpha name', 20, 'First Name'],
+    ['middleName_1', 'mandatory alpha name', 20, 'Middle Name'],
+    ['lastName_1', 'mandatory alpha name', 20, 'Last Name'],
+    ['relation_1_1', 'mandatory'],
+    ['relation_2_1', 'mandatory'],
+    ['height_1', 'mandatory'],
+    ['qualification_2', ''],
+    ['occupation_2', 'mandatory'],
+    ['dob_2', 'mandatory date-field', undefined, 'Date of Birth'],
+    ['tabNext', 'saveProposal'],
+    ['saveProposer', 'saveProposal'],
+    ['saveInsured', 'saveProposal'],
+    ['showtabFifth', 'saveProposal'],
+    ['saveFinal', 'saveProposal'],
+    ['saveProposerPrev', 'previous'],
+    ['showOptionalPrev', 'previous'],
+    ['showDeclarationPrev', 'previous'],
+  ];
+
+  it.each(CONTROLS)('%s', (id, classes, max, placeholder) => {
+    load(record());
+    const control = el(id);
+    expect(control, id).not.toBeNull();
+    for (const c of classes.split(' ').filter(Boolean)) expect(control.classList.contains(c), `${id} .${c}`).toBe(true);
+    if (max !== undefined) expect(control.getAttribute('maxlength')).toBe(String(max));
+    if (placeholder !== undefined) expect(control.getAttribute('placeholder')).toBe(placeholder);
+  });
+
+  it('qualification is the one detail of an insured person that is not mandatory', () => {
+    load(record());
+    expect(el('qualification_1').classList.contains('mandatory')).toBe(false);
+  });
+});
+
+describe('the tabs', () => {
+  const shown = () => [1, 2, 3, 4, 5].filter((n) => !el(`tab${n}`).hidden);
+  const active = () => [1, 2, 3, 4, 5].filter((n) => el(`tabHead${n}`).classList.contains('active'));
+
+  it('open on tab 1 with its header marked, and every header shows its own pane only', () => {
+    load(record());
+    expect([shown(), active()]).toEqual([[1], [1]]);
+    for (const n of [4, 1, 5, 3, 2]) {
+      el(`tabHead${n}`).click();
+      expect([shown(), active()]).toEqual([[n], [n]]);
+    }
+  });
+
+  it.each([
+    ['tabNext', 1, 2],
+    ['saveProposerPrev', 2, 1],
+    ['showOptionalPrev', 3, 2],
+    ['showtabFifth', 4, 5],
+    ['showDeclarationPrev', 5, 4],
+  ])('%s moves from tab %i to tab %i, header and pane together', (button, from, to) => {
+    load(record());
+    el(`tabHead${from}`).click();
+    el(button).click();
+    expect([shown(), active()]).toEqual([[to], [to]]);
   });
 });
 

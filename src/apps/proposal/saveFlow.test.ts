@@ -58,7 +58,7 @@ describe('what each save sends', () => {
 });
 
 describe('messages', () => {
-  it('come model by model in the fixed order; each person is followed by its questionnaire; the PEP and the LM permanent address only when they apply', () => {
+  it('come model by model in the fixed order; the child answers of every person after all the persons; the PEP and the LM permanent address only when they apply', () => {
     const calls: [number, boolean][] = [];
     installMedicalSection({
       render: () => {},
@@ -93,11 +93,11 @@ describe('messages', () => {
       '*Nominee Address PinCode Cannot be blank',
       '*Insured person 1 First Name Cannot be blank',
       '*Insured person 1 Last Name Cannot be blank',
-      'medical 1',
       '*Insured person 2 First Name Cannot be blank',
       '*Insured person 2 Last Name Cannot be blank',
       'Please select Height for Insured Person 2',
       'Please enter Weight for Insured Person 2',
+      'medical 1',
       'medical 2',
       '* Please check Authorization.',
       '* Please check Authorization For Electronic Policy Fulfilment ',
@@ -268,6 +268,18 @@ describe('the GHI exit', () => {
     expect(hip).toHaveBeenCalledTimes(1);
     saveProposal('saveInsured', document);
     expect(sent).toHaveLength(1);
+    expect(document.querySelector('dialog')!.textContent).toContain('*Insured person 1 First Name Cannot be blank');
+  });
+
+  it('started while another save runs, sends nothing and leaves the next save validated', () => {
+    invalidForm();
+    const post = vi.spyOn(DataService, 'postJSON').mockImplementation(() => {});
+    postSave({ ClientCode: 'CL1', IsSubmit: false, ProposalInsuredPersonViewModel: [] }, () => {});
+    startGhiSave(document);
+    post.mock.calls[0][3](null);
+    saveProposal('saveInsured', document);
+    expect(sent).toHaveLength(0);
+    expect(hip).not.toHaveBeenCalled();
     expect(document.querySelector('dialog')!.textContent).toContain('*Insured person 1 First Name Cannot be blank');
   });
 

@@ -6,9 +6,10 @@
  *
  * Messages come model by model in a fixed order (proposer, current
  * address, permanent address, other details, payment option, PEP, nominee,
- * each insured person followed by its questionnaire's messages,
- * declaration), each model's in its rule order; the tint goes by
- * attribute. A failing validation sends nothing and keeps the tab.
+ * each insured person, then the questionnaires' child answers of every
+ * person in person order, declaration), each model's in its rule order;
+ * the tint goes by attribute. A failing validation sends nothing and keeps
+ * the tab.
  *
  * The GHI save (started by the GHI confirm) is the one save sent without
  * validation; it also carries the proposer, so the declared condition
@@ -27,6 +28,9 @@ export type SaveButton = 'saveProposer' | 'saveInsured' | 'saveFinal';
 
 const SAVE_BUTTONS = new Set<string>(['saveProposer', 'saveInsured', 'saveFinal']);
 const MOVE_BUTTONS = new Set<string>(['tabNext', 'showtabFifth']);
+
+/** The attribute of a medical child answer's one rule. */
+const CHILD_ANSWER = 'Answer';
 
 const NOMINEE_ADDRESS = ['HouseNumber', 'Street', 'DistrictCode', 'StateCode', 'PinCode', 'CountryCode'];
 
@@ -72,8 +76,8 @@ function copyCurrentAddressIntoNominee(form: ProposalForm): void {
 /** Builds the request and the messages of one save; the harvest writes each person's answers first. */
 export function validateModel(form: ProposalForm, button: SaveButton, root: ParentNode, options: SaveOptions = {}): BuiltSave {
   App.clearFields();
-  const validated: Model[] = [];
-  const personMessages = new Map<Model, string[]>();
+  // A model to validate, or the messages of the medical child answers already checked by the harvest.
+  const validated: (Model | string[])[] = [];
   // Keys go in the order they are filled; `IsSubmit` comes after `Loyalty`.
   const request = { ProposalInsuredPersonViewModel: [], ClientCode: form.main.get('ClientCode') } as unknown as ProposalSaveRequest;
 
@@ -89,11 +93,13 @@ export function validateModel(form: ProposalForm, button: SaveButton, root: Pare
   if (sendsPersons(button)) {
     copyCurrentAddressIntoNominee(form);
     if (form.nominee) validated.push(form.nominee);
+    validated.push(...form.persons.models);
+    const childMessages: string[] = [];
     for (const person of form.persons.models) {
-      personMessages.set(person, medicalSection().harvest(root, person, { byOpenState: button === 'saveFinal' }));
-      validated.push(person);
+      childMessages.push(...medicalSection().harvest(root, person, { byOpenState: button === 'saveFinal' }));
       request.ProposalInsuredPersonViewModel.push(person.toJSON() as InsuredPerson);
     }
+    validated.push(childMessages);
     request.NomineeDetailViewModel = sectionOf(form, form.nominee, 'NomineeDetailViewModel');
   }
   request.ClientCode = form.main.get('ClientCode');
@@ -111,12 +117,12 @@ export function validateModel(form: ProposalForm, button: SaveButton, root: Pare
   const errors: string[] = [];
   const errorFieldToHighlight: Record<string, string> = {};
   if (!options.ghiExit) {
-    for (const model of validated) {
-      for (const [attr, message] of Object.entries(model.validate() ?? {})) {
+    for (const entry of validated) {
+      const found = Array.isArray(entry) ? entry.map((message) => [CHILD_ANSWER, message]) : Object.entries(entry.validate() ?? {});
+      for (const [attr, message] of found) {
         errors.push(message);
         errorFieldToHighlight[attr] = message;
       }
-      errors.push(...(personMessages.get(model) ?? []));
     }
   }
   return { request, errors, errorFieldToHighlight };
@@ -155,21 +161,16 @@ export function validateFormDetailForUpfrontRejection(request: ProposalSaveReque
 
 /* ------------------------------------------------------------ the clicks */
 
-let ghiExitArmed = false;
-
-/** The GHI confirm arms the exit and starts the save of tab 3 in that mode. */
+/** The GHI confirm starts the save of tab 3 as the GHI save; the mode belongs to that one click. */
 export function startGhiSave(root: ParentNode): void {
-  ghiExitArmed = true;
-  saveProposal('saveInsured', root);
+  saveProposal('saveInsured', root, true);
 }
 
 /** A click on a button of class `saveProposal`. */
-export function saveProposal(button: string, root: ParentNode): void {
+export function saveProposal(button: string, root: ParentNode, ghiExit = false): void {
   if (MOVE_BUTTONS.has(button)) return showNextTab(button);
   const form = currentForm();
   if (!SAVE_BUTTONS.has(button) || !form || isSaving()) return;
-  const ghiExit = ghiExitArmed && button === 'saveInsured';
-  ghiExitArmed = false;
   const { request, errors, errorFieldToHighlight } = validateModel(form, button as SaveButton, root, { ghiExit });
   App.ShowWaterMark();
   if (errors.length) {

@@ -14,6 +14,13 @@ import { isBlank, isEmpty, isUnselected, needsAppointee } from './rules';
 
 const messages = (model: Model) => Object.values(model.validate() ?? {});
 
+/** The birth date whose 18th birthday is `days` from today, "dd/mm/yyyy". */
+const eighteenthBirthdayIn = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  d.setFullYear(d.getFullYear() - 18);
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+};
 const yearsAgo = (years: number, month = 0, day = 1) => {
   const d = new Date(new Date().getFullYear() - years, month, day);
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
@@ -234,5 +241,11 @@ describe('the appointee goes by completed years', () => {
     ['a date that cannot be read', 'soon', false],
   ])('%s', (_name, dob, needed) => {
     expect(needsAppointee(dob, today)).toBe(needed);
+  });
+
+  it('a nominee whose 18th birthday is tomorrow needs an appointee name; one who is 18 today does not', () => {
+    const nominee = (Dob: string) => new NomineeViewModel({ ...VALID_NOMINEE, Dob, Appointee: '' });
+    expect(messages(nominee(eighteenthBirthdayIn(1)))).toEqual(['*Nominee Appointee Name can not be blank']);
+    expect(messages(nominee(eighteenthBirthdayIn(0)))).toEqual([]);
   });
 });

@@ -13,9 +13,15 @@ type Section = Record<string, unknown> | null | undefined;
 
 const yesNo = (flag: unknown) => (isSet(flag) ? 'YES' : 'NO');
 
+/** A row label whose closing " :" stays on the line of the word before it when a narrow column wraps the label. */
+function rowLabel(label: string): SafeHtml {
+  if (!label.endsWith(' :')) return html`${label}`;
+  return html`${label.slice(0, -2)}<span class="text-nowrap"> :</span>`;
+}
+
 export function rowsTable(rows: Row[], className: string): SafeHtml {
   return html`<table class="table table-sm summary-table ${className}">
-    <tbody>${rows.map(([label, value]) => html`<tr><th scope="row">${label}</th> <td>${value}</td></tr>`)}</tbody>
+    <tbody>${rows.map(([label, value]) => html`<tr><th scope="row">${rowLabel(label)}</th> <td>${value}</td></tr>`)}</tbody>
   </table>`;
 }
 

@@ -205,6 +205,7 @@ export function premiumCalculatorTemplate(data: CalculatorTemplateData): SafeHtm
               'MobileNumber',
               html`<input type="text" inputmode="numeric" class="form-control numeric mandatory" name="MobileNumber" id="MobileNumber" placeholder="Mobile Number" maxlength="10" />
                 <div class="form-text">*Provide your 10 digit mobile number (don't add 0 or country code) and ensure this is customer mobile no.</div>`,
+              'field-with-hint',
             )}
             ${fieldRow(html`Email ID : ${req}`, 'EmailId', html`<input type="text" inputmode="email" class="form-control mandatory" name="EmailId" id="EmailId" placeholder="Email Id" />`)}
 

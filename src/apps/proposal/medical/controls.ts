@@ -77,9 +77,9 @@ function sugarGroup(fields: FieldElement[], text: string, mark: boolean, column:
 }
 
 /** A box or radio inside its own label, Bootstrap's check layout on the label. */
-export const boxLabel = (field: FieldElement, text: string, cls: string): HTMLElement => h('label', { class: cls }, field, text);
+const boxLabel = (field: FieldElement, text: string, cls: string): HTMLElement => h('label', { class: cls }, field, text);
 
-export interface ChildOptions {
+interface ChildOptions {
   place: ControlPlace;
   name: string;
   /** Whether the label takes the red asterisk. */
@@ -118,6 +118,8 @@ export function restoreControl({ child, fields }: ChildControl): void {
   if (field instanceof HTMLInputElement && field.type === 'checkbox') field.checked = isTickedAnswer(child.Answer);
   else if (field instanceof HTMLSelectElement) field.value = asText(child.Answer);
 }
+
+export const hasStoredAnswer = (answer: unknown): boolean => answer !== null && answer !== undefined && answer !== '';
 
 /** "NotVisible" children of the first family show nothing, not even their label. */
 export const isDrawn = (child: MedicalQuestionChildDto): boolean => child.AnswerFieldType !== 'NotVisible';

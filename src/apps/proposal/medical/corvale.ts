@@ -9,7 +9,7 @@
 import type { MQListDto, MedicalQuestionChildDto, MedicalPerson } from '../../../entities/proposal/medical';
 import { answeredYes } from '../../../entities/proposal/medical';
 import { asText } from '../../../helpers/format';
-import { childControl, isDrawn, restoreControl, selectAnswer, yesNoPair, type ChildControl, type YesNoPair } from './controls';
+import { childControl, hasStoredAnswer, isDrawn, restoreControl, selectAnswer, yesNoPair, type ChildControl, type YesNoPair } from './controls';
 import { classes, h, isOpen, show } from './dom';
 import { drawFamilyHistory, restoreFamilyHistory, type FamilyHistoryView } from './familyHistory';
 import {
@@ -19,6 +19,7 @@ import {
   addDetailId,
   childFieldName,
   cvChildBlockId,
+  genderShows,
   pairName,
   removeDetailId,
   sectionFBoxId,
@@ -27,7 +28,7 @@ import {
   type PersonNaming,
 } from './names';
 
-export interface CvQuestionView extends YesNoPair {
+interface CvQuestionView extends YesNoPair {
   record: MQListDto;
   section: string;
   pairName: string;
@@ -37,12 +38,12 @@ export interface CvQuestionView extends YesNoPair {
   controls: ChildControl[];
 }
 
-export interface DetailBox {
+interface DetailBox {
   control: ChildControl;
   box: HTMLElement;
 }
 
-export interface SectionFView {
+interface SectionFView {
   record: MQListDto;
   container: HTMLElement;
   /** Boxes by their block, "Block0" to "Block5", in drawing order. */
@@ -133,13 +134,13 @@ function showBlock(view: SectionFView, block: string, visible: boolean): void {
 }
 
 /** Opens the first further block that is closed; with all five open, nothing. */
-export function addDetailBlock(view: SectionFView): void {
+function addDetailBlock(view: SectionFView): void {
   const next = ADDABLE_BLOCKS.find((block) => view.blocks.has(block) && !blockOpen(view, block));
   if (next) showBlock(view, next, true);
 }
 
 /** Empties every field of the block and closes it; "Add" opens it again, empty. */
-export function removeDetailBlock(view: SectionFView, block: string): void {
+function removeDetailBlock(view: SectionFView, block: string): void {
   for (const { control } of view.blocks.get(block) ?? []) {
     for (const field of control.fields) field.value = '';
   }
@@ -205,11 +206,9 @@ function restoreQuestion(q: CvQuestionView): void {
   show(q.block, yes && (q.section !== SECTION.A || ticked));
 }
 
-const hasAnswer = (child: MedicalQuestionChildDto) => child.Answer !== null && child.Answer !== undefined && child.Answer !== '';
-
 function restoreSectionF(view: SectionFView): void {
   for (const [block, boxes] of view.blocks) {
-    if (!boxes.some((b) => hasAnswer(b.control.child))) continue;
+    if (!boxes.some((b) => hasStoredAnswer(b.control.child.Answer))) continue;
     show(view.container, true);
     showBlock(view, block, true);
   }
@@ -223,8 +222,8 @@ export function restoreCorvale(cv: CvView): void {
 
 /** Gender rule: codes 1 and 3 hide section E; code 2 shows it, with the blocks of its "Yes" answers. */
 export function applyCorvaleGender(cv: CvView, code: string): void {
-  if (code !== '1' && code !== '2' && code !== '3') return;
-  const visible = code === '2';
+  const visible = genderShows(code);
+  if (visible === undefined) return;
   for (const q of cv.questions) {
     if (q.section !== SECTION.E) continue;
     show(q.row, visible);

@@ -6,11 +6,11 @@
 import type { LMSectionDQuestionDto, MedicalQuestionMemberChildDto } from '../../../entities/proposal/medical';
 import { answeredYes } from '../../../entities/proposal/medical';
 import { asText } from '../../../helpers/format';
-import { childControl, restoreControl, selectAnswer, yesNoPair, type ChildControl, type ControlPlace, type YesNoPair } from './controls';
+import { childControl, hasStoredAnswer, restoreControl, selectAnswer, yesNoPair, type ChildControl, type ControlPlace, type YesNoPair } from './controls';
 import { h, show } from './dom';
 import { REQUIRED_MEMBER_LABELS, memberBlockId, memberBoxId, memberFieldName, memberName, pairName, type PersonNaming } from './names';
 
-export interface MemberView {
+interface MemberView {
   entry: MedicalQuestionMemberChildDto;
   boxName: string;
   box: HTMLInputElement;
@@ -25,8 +25,6 @@ export interface FamilyHistoryView extends YesNoPair {
   members: MemberView[];
   node: HTMLElement;
 }
-
-const hasAnswer = (answer: unknown) => answer !== null && answer !== undefined && answer !== '';
 
 function drawMember(n: PersonNaming, record: LMSectionDQuestionDto, entry: MedicalQuestionMemberChildDto, place: ControlPlace): MemberView {
   const sequence = asText(entry.MemberSequence);
@@ -80,7 +78,7 @@ export function restoreFamilyHistory(view: FamilyHistoryView): void {
   selectAnswer(view, yes);
   show(view.memberBlock, yes);
   for (const member of view.members) {
-    const answered = member.controls.filter((c) => hasAnswer(c.child.Answer));
+    const answered = member.controls.filter((c) => hasStoredAnswer(c.child.Answer));
     answered.forEach(restoreControl);
     if (!answered.length) continue;
     member.box.checked = true;

@@ -179,7 +179,7 @@ function messagesOf(child: MedicalQuestionChildDto): string[] {
   return Object.values(model.validate() ?? {});
 }
 
-export interface HarvestInput {
+interface HarvestInput {
   form: FormAnswers;
   person: MedicalPerson;
   drawn?: RenderedQuestionnaires;

@@ -15,6 +15,7 @@ import {
   LM_QUESTIONS_NEVER_OPENED,
   LM_SEQUENCES_WITHOUT_DETAILS,
   childFieldName,
+  genderShows,
   isOneOf,
   lmChildBlockId,
   pairName,
@@ -22,7 +23,7 @@ import {
   type PersonNaming,
 } from './names';
 
-export interface LmQuestionView extends YesNoPair {
+interface LmQuestionView extends YesNoPair {
   record: MQListDto;
   pairName: string;
   row: HTMLElement;
@@ -92,8 +93,8 @@ const genderQuestions = (lm: LmView) => lm.questions.filter((q) => isOneOf(LM_GE
 export function applyLumaraGender(lm: LmView, code: string): void {
   const questions = genderQuestions(lm);
   const hasBoth = LM_GENDER_SEQUENCES.every((sequence) => questions.some((q) => String(q.record.Sequence) === String(sequence)));
-  if (!hasBoth || (code !== '1' && code !== '2' && code !== '3')) return;
-  const visible = code === '2';
+  const visible = genderShows(code);
+  if (!hasBoth || visible === undefined) return;
   for (const q of questions) {
     show(q.row, visible);
     show(q.block, visible && q.yes.checked && opensOnYes(q));

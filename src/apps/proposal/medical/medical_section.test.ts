@@ -160,11 +160,15 @@ describe('layout', () => {
     expect(checkedPair('LM_C1_22')).toBe('No');
   });
 
-  it('shows question and label texts that contain markup as those characters', () => {
+  it('shows question texts, labels and stored answers that contain markup as those characters, a leading line break kept', () => {
     const markup = '<img src=x onerror="alert(1)"><b>bold</b>';
-    const person = cvPerson({ MQListDto: [question(28, 7, 'CVV4SD', markup, [child(62, 28, 'text', markup)])] });
+    const answer = `"><img src=x onerror="alert(2)">\nsecond line`;
+    const details = question(35, 14, 'CVV4SF', 'Details', [child(71, 35, 'text', 'Name', answer, 'Block0'), child(73, 35, 'richtext', 'Treatment', `\n${answer}`, 'Block0')]);
+    const person = cvPerson({ MQListDto: [question(28, 7, 'CVV4SD', markup, [child(62, 28, 'text', markup)]), details] });
     const container = draw(person);
     expect(container.querySelector('img, b')).toBeNull();
+    expect(input('C1_35_71_Answer').value).toBe(answer.replace('\n', ''));
+    expect(byId<HTMLTextAreaElement>('C1_35_73_Answer').value).toBe(`\n${answer}`);
     expect(byId('C1_28_label').textContent).toBe(markup);
     expect(byId('CV_C1_28').textContent).toBe(markup);
   });
@@ -191,6 +195,7 @@ describe('restore', () => {
   const cases: Case[] = [
     ['section A "Yes" with a ticked answer', set(22, true, { 52: 'True' }), { CV_C1_22: true }, { C1_22_52_Answer: true, C1_22_51_Answer: false }],
     ['section A "Yes" without a ticked answer', set(22, 'True'), { CV_C1_22: false }],
+    ['section A "No" with a ticked answer kept under it', set(22, false, { 51: 'True' }), { CV_C1_22: false }, { C1_22_51_Answer: true }],
     ['a "true" tick', set(30, true, { 65: 'true' }), { CV_C1_30: true }, { C1_30_65_Answer: true }],
     ['the diabetes question with codes 1 and 4', set(26, true, { 60: '1,4', 61: 'B' }), { CV_C1_26: true }, { C1_26_60_Answer_Insulin: true, C1_26_60_Answer_Oral: false, C1_26_60_Answer_Homeopathic: false, C1_26_60_Answer_Nomedicine: true }],
     ['a "No" answer', set(28, false, { 62: 'A' }), { CV_C1_28: false }],
@@ -499,8 +504,10 @@ describe('validation', () => {
     expect(harvest(container, person)).toEqual([]);
   });
 
-  it('asks sections C and D for every child, the multi-answer included', () => {
-    const person = cvPerson();
+  it('asks sections C and D for every child with a field, the multi-answer included', () => {
+    const list = cvQuestions();
+    list[2].MedicalQuestionChildDto!.push(child(69, 26, 'richtext', 'A type this section draws no field for'));
+    const person = cvPerson({ MQListDto: list });
     const container = draw(person);
     answer('C1_26', 'Yes');
     answer('C1_28', 'Yes');

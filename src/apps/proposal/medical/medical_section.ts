@@ -17,7 +17,7 @@ import { applyCorvaleGender, drawCorvale, restoreCorvale, type CvView } from './
 import { applyLumaraGender, drawLumara, restoreLumara, type LmView } from './lumara';
 import { drawTiberon, restoreTiberon, type TbView } from './tiberon';
 import { FormAnswers, harvestPerson, type RenderedQuestionnaires } from './harvest';
-import { personNaming } from './names';
+import { genderShows, personNaming } from './names';
 
 interface RenderedPerson extends RenderedQuestionnaires {
   tb?: TbView;
@@ -48,7 +48,8 @@ function restore(drawn: { cv?: CvView; lm?: LmView; tb?: TbView }, person: Medic
   if (drawn.tb) restoreTiberon(drawn.tb, person);
   if (drawn.lm) restoreLumara(drawn.lm);
   if (drawn.cv) restoreCorvale(drawn.cv);
-  if (code === '1' || code === '3') applyGender(drawn, code);
+  // The restore applies the rule only where it hides; a stored code 2 shows everything already.
+  if (genderShows(code) === false) applyGender(drawn, code);
 }
 
 function render(container: HTMLElement, person: MedicalModel): void {

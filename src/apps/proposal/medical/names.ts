@@ -11,7 +11,7 @@
 import type { LifestyleRow, MedicalPerson, TbQuestionNumber } from '../../../entities/proposal/medical';
 import { isTickedAnswer } from '../../../entities/proposal/medical';
 
-export type QuestionFamily = 'CV' | 'LM';
+type QuestionFamily = 'CV' | 'LM';
 
 export interface PersonNaming {
   clientCode: string;
@@ -70,7 +70,7 @@ export const tbDateId = (clientCode: string, questionId: Part) => join('dateOfTr
 
 export const lifestyleSectionId = (clientCode: string) => join('lifestyleSection', clientCode);
 
-export interface LifestyleRowSpec {
+interface LifestyleRowSpec {
   row: LifestyleRow;
   word: string;
   label: string;
@@ -111,8 +111,6 @@ export const SECTIONS_OPENING_F: string[] = [SECTION.A, SECTION.C, SECTION.D, SE
 /** Sections whose every child answer must be given under a "Yes". */
 export const SECTIONS_VALIDATING_EACH_CHILD: string[] = [SECTION.C, SECTION.D];
 
-export const SECTION_F_BLOCKS = ['Block0', 'Block1', 'Block2', 'Block3', 'Block4', 'Block5'];
-
 /** The one child per details block that may stay empty (the treating doctor). */
 export const OPTIONAL_SECTION_F_CHILD: Record<string, number> = {
   Block0: 76,
@@ -138,6 +136,12 @@ export const LM_GENDER_SEQUENCES = [10, 11];
 export const REQUIRED_MEMBER_CHILDREN = [22, 23];
 
 export const REQUIRED_MEMBER_LABELS = ['Relationship with the proposer', 'Disease or disorder, if any'];
+
+/** The gender rule for a gender code: code 2 shows the questions that only it concerns, codes 1 and 3 hide them, others change nothing. */
+export function genderShows(code: string): boolean | undefined {
+  if (code === '2') return true;
+  return code === '1' || code === '3' ? false : undefined;
+}
 
 /** Ids and sequences travel as numbers or digit texts alike. */
 export const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && String(a) === String(b);

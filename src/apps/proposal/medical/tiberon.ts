@@ -11,13 +11,13 @@ import { asText } from '../../../helpers/format';
 import { h, show } from './dom';
 import { LIFESTYLE_ROWS, TB_QUESTIONS, lifestyleBoxId, lifestyleFieldId, lifestyleSectionId, tbBoxId, tbDateId, tbDetailId, type PersonNaming } from './names';
 
-export interface TbQuestionView {
+interface TbQuestionView {
   number: TbQuestionNumber;
   box: HTMLInputElement;
   detail: HTMLElement;
 }
 
-export interface LifestyleRowView {
+interface LifestyleRowView {
   row: LifestyleRow;
   box: HTMLInputElement;
   fields: FieldElement[];

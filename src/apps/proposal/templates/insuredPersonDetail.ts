@@ -5,11 +5,12 @@
  * container the questionnaires are drawn into.
  */
 import { html, type SafeHtml } from '../../../platform/template';
+import { asText } from '../../../helpers/format';
 import type { InsuredPerson } from '../../../entities/proposal';
 import { columns, dateField, req, selectField, textField } from './fields';
 
 export function insuredPersonDetail(p: InsuredPerson): SafeHtml {
-  const n = String(p.InsuredId);
+  const n = asText(p.InsuredId);
   const of = (what: string) => `${what} of insured person ${n}`;
   const waist = p.IsCV === true || p.IsTB === true;
   return html`<fieldset class="proposal-box border rounded p-2 mb-3 insured-person" data-insured-id="${n}">
@@ -21,7 +22,7 @@ export function insuredPersonDetail(p: InsuredPerson): SafeHtml {
         textField({ attr: 'FirstName', id: `firstName_${n}`, classes: 'mandatory alpha name text-capitalize', max: 20, placeholder: 'First Name', label: of('First Name') }),
         textField({ attr: 'MiddleName', id: `middleName_${n}`, classes: 'mandatory alpha name text-capitalize', max: 20, placeholder: 'Middle Name', label: of('Middle Name') }),
         textField({ attr: 'LastName', id: `lastName_${n}`, classes: 'mandatory alpha name text-capitalize', max: 20, placeholder: 'Last Name', label: of('Last Name') }),
-        selectField({ attr: 'RelationCode', id: `relation_${n}_${String(p.InsuredCategoryType)}`, classes: 'mandatory', label: of('Relation') }),
+        selectField({ attr: 'RelationCode', id: `relation_${n}_${asText(p.InsuredCategoryType)}`, classes: 'mandatory', label: of('Relation') }),
         selectField({ attr: 'Height', id: `height_${n}`, classes: 'mandatory', label: of('Height') }),
         textField({ attr: 'Weight', id: `weight_${n}`, classes: 'mandatory numeric', max: 3, placeholder: 'Weight(Kg)', label: of('Weight(Kg)') }),
         waist ? textField({ attr: 'Waist', id: `waist_${n}`, classes: 'mandatory numeric', max: 3, placeholder: 'Waistline(Cm)', label: of('Waistline(Cm)') }) : html``,

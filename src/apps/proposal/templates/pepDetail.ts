@@ -60,21 +60,21 @@ export function pepDetail(): SafeHtml {
           ${item(
             'Please specify the extent of political involvement :',
             html`${sub('A', 'Political experience', pepText('PolExperiance', 'Political experience'))}
-            ${sub('B', 'Affiliations to political party', pepText('AffiliationParty', 'Affiliations to political party'))}
+            ${sub('B', 'Affiliations to political party', pepText('AffiliationParty', 'Affiliations to political party', 'AffiliationParty'))}
             ${sub(
               'C',
               'Role in political party',
               html`${selectField({ attr: 'RoleInParty', id: 'roleinparty', classes: 'mandatory', label: 'Role in political party' }, ROLES.map(([v, l]) => option(v, l)))}
                 <div class="mt-1">${pepText('RoleInPartyOtherDetail', 'Other Detail', 'roleInPartyOtherDetail')}</div>`,
             )}
-            ${sub('D', 'Potfolio handeled', pepText('Portfolio', 'Affiliations to political party'))}
+            ${sub('D', 'Potfolio handeled', pepText('Portfolio', 'Affiliations to political party', 'Portfolio'))}
             ${sub('E', 'Whether the party is in power', yesBox('PartyInPower', 'PartyInPower'))}`,
           )}
           ${item(
             'Whether the concerned pep has ever been posted in a foreign office/portfolio?',
             html`${yesBox('PostedInForeignOffice', 'PostedInForeignOffice')}<div class="mt-1">${pepText('ForeignOfficeDetail', 'Foreign Office Detail', 'ForeignOfficeDetail')}</div>`,
           )}
-          ${item('Please specify all sources of income of concerned PEP', pepText('SourceOfIncome', 'Sources of Income'))}
+          ${item('Please specify all sources of income of concerned PEP', pepText('SourceOfIncome', 'Sources of Income', 'SourceOfIncome'))}
           ${item(
             'Has the concerned PEP ever been convicted or is under any investigation for any crime punishable by three or more years or imprisonment?',
             html`${yesBox('hasPEPConvicted', 'HasPEPConvicted')}<div class="mt-1">${pepText('PunishmentDetail', 'Convicted or is under any investigation ', 'punishmentDetail')}</div>`,

@@ -62,7 +62,7 @@ export function uploadDocumentTemplate(d: UploadDocumentData): SafeHtml {
     <div class="card doc-panel">
       <div class="card-header">
         <h2 class="doc-title">Uploaded Documents</h2>
-        <div class="doc-application">Application <span id="documentClientCode"></span></div>
+        <div class="doc-application">Client Code : <span id="documentClientCode"></span></div>
       </div>
       <div class="card-body">${section(d)}</div>
       <div class="card-footer doc-actions">
