@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './server';
-import { DEFAULT_AGENT_PASSWORD } from './state';
+import { signedInServer } from './testSession';
 
 let app: FastifyInstance;
 let headers: Record<string, string>;
@@ -26,10 +25,11 @@ const list = async (clientCode: string) => (await call('POST', 'GetDocuments', {
 const photo = (FileName: string, DocType = '1') => ({ ContentString: Buffer.from(`jpeg of ${FileName}`).toString('base64'), DocType, FileName });
 
 beforeEach(async () => {
-  ({ app } = await buildServer({ distDir: '/nonexistent' }));
-  const login = await app.inject({ method: 'POST', url: '/BrisqAgentAPI/API/Account/GetLogin', payload: { UserName: 'agent1', Password: DEFAULT_AGENT_PASSWORD } });
-  const t = login.json();
-  headers = { formtoken: t._formToken, cookietoken: t._cookieToken, usertoken: t._userToken, banktoken: t._bankToken };
+  const signedIn = await signedInServer();
+  app = signedIn.app;
+  // The app's document delete sends every token but the role's, so these tests do too.
+  const { roletoken: _role, ...withoutRole } = signedIn.headers;
+  headers = withoutRole;
 });
 
 describe('the document controller', () => {

@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './server';
+import { signedInServer } from './testSession';
 
 let app: FastifyInstance;
 let headers: Record<string, string>;
 
 beforeEach(async () => {
-  ({ app } = await buildServer({ distDir: '/nonexistent' }));
-  const login = await app.inject({ method: 'POST', url: '/BrisqAgentAPI/API/Account/GetLogin', payload: { UserName: 'agent1', Password: 'Demo@1234' } });
-  const s = login.json();
-  headers = { formtoken: s._formToken, cookietoken: s._cookieToken, usertoken: s._userToken, banktoken: s._bankToken, roletoken: s._userRole };
+  ({ app, headers } = await signedInServer());
 });
 
 type Rec = Record<string, any>;

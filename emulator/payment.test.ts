@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './server';
-import { DEFAULT_AGENT_PASSWORD } from './state';
+import { signedInServer } from './testSession';
 import { DEFAULT_DEMO_OTP } from './payment';
 
 const API = '/BrisqAgentAPI/API/Payment';
@@ -10,9 +9,7 @@ let app: FastifyInstance;
 let headers: Record<string, string>;
 
 beforeEach(async () => {
-  ({ app } = await buildServer({ distDir: '/nonexistent' }));
-  const t = (await app.inject({ method: 'POST', url: '/BrisqAgentAPI/API/Account/GetLogin', payload: { UserName: 'agent1', Password: DEFAULT_AGENT_PASSWORD } })).json();
-  headers = { formtoken: t._formToken, cookietoken: t._cookieToken, usertoken: t._userToken, banktoken: t._bankToken, roletoken: t._userRole };
+  ({ app, headers } = await signedInServer());
 });
 afterEach(() => app.close());
 

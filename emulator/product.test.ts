@@ -1,16 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './server';
+import { signedInServer } from './testSession';
 import { premiumQuote } from './product';
 
 let app: FastifyInstance;
 let headers: Record<string, string>;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ distDir: '/nonexistent' }));
-  const login = await app.inject({ method: 'POST', url: '/BrisqAgentAPI/API/Account/GetLogin', payload: { UserName: 'agent1', Password: 'Demo@1234' } });
-  const s = login.json();
-  headers = { formtoken: s._formToken, cookietoken: s._cookieToken, usertoken: s._userToken, banktoken: s._bankToken, roletoken: s._userRole };
+  ({ app, headers } = await signedInServer());
 });
 
 const post = (action: string, payload: object) => app.inject({ method: 'POST', url: `/BrisqAgentAPI/API/Product/${action}`, payload, headers });
