@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
 import '../../entities/proposal';
 import type { ProposalRecord } from '../../entities/proposal';
@@ -122,10 +122,18 @@ describe('the load', () => {
 });
 
 describe('the nominee at load', () => {
-  const year = new Date().getFullYear();
+  // A day before the birthday, in the calendar year of it.
+  const today = new Date(2026, 11, 30);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(today);
+  });
+  afterEach(() => vi.useRealTimers());
+
   it.each([
-    ['born in the calendar year 17 years back: the appointee shows', `31/12/${year - 17}`, false],
-    ['born late in the calendar year 18 years back: no appointee, even before the birthday', `31/12/${year - 18}`, true],
+    ['born in the calendar year 17 years back: the appointee shows', '31/12/2009', false],
+    ['born late in the calendar year 18 years back, the birthday still to come: the appointee shows', '31/12/2008', false],
+    ['18 completed years: no appointee', '30/12/2008', true],
     ['without a birth date: no appointee', '', true],
   ])('%s', (_name, dob, hidden) => {
     const r = record();

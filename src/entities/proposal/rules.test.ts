@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Model } from '../../platform/model';
 import {
   AddressViewModel,
@@ -224,11 +224,12 @@ describe('words of the rules', () => {
   });
 });
 
-describe('the appointee goes by the difference of calendar years', () => {
+describe('the appointee goes by completed years', () => {
   const today = new Date(2026, 2, 10);
   it.each([
     ['17 calendar years back', '31/12/2009', true],
-    ['born in the calendar year 18 years back, birthday still to come', '31/12/2008', false],
+    ['17 years and a day short of 18', '11/03/2008', true],
+    ['born in the calendar year 18 years back, birthday still to come', '31/12/2008', true],
     ['born in the calendar year 18 years back, on 1 January', '01/01/2008', false],
     ['18 today', '10/03/2008', false],
     ['no date', '', false],
@@ -237,9 +238,14 @@ describe('the appointee goes by the difference of calendar years', () => {
     expect(needsAppointee(dob, today)).toBe(needed);
   });
 
-  it('a nominee born late in the calendar year 18 years back needs no appointee name, even before the birthday', () => {
-    const nominee = new NomineeViewModel({ ...VALID_NOMINEE, Dob: yearsAgo(18, 11, 31), Appointee: '' });
-    expect(messages(nominee)).toEqual([]);
-    expect(messages(new NomineeViewModel({ ...VALID_NOMINEE, Dob: yearsAgo(17, 0, 1), Appointee: '' }))).toEqual(['*Nominee Appointee Name can not be blank']);
+  it('a nominee born late in the calendar year 18 years back needs an appointee name until the birthday', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(today);
+    try {
+      expect(messages(new NomineeViewModel({ ...VALID_NOMINEE, Dob: '31/12/2008', Appointee: '' }))).toEqual(['*Nominee Appointee Name can not be blank']);
+      expect(messages(new NomineeViewModel({ ...VALID_NOMINEE, Dob: '01/01/2008', Appointee: '' }))).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
