@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import '../../entities/proposal';
 import type { ProposalRecord } from '../../entities/proposal';
@@ -122,18 +122,16 @@ describe('the load', () => {
 });
 
 describe('the nominee at load', () => {
-  // A day before the birthday, in the calendar year of it.
-  const today = new Date(2026, 11, 30);
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(today);
-  });
-  afterEach(() => vi.useRealTimers());
-
+  /** The birth date whose 18th birthday is `days` from today, "dd/mm/yyyy". */
+  const eighteenthBirthdayIn = (days: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    d.setFullYear(d.getFullYear() - 18);
+    return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+  };
   it.each([
-    ['born in the calendar year 17 years back: the appointee shows', '31/12/2009', false],
-    ['born late in the calendar year 18 years back, the birthday still to come: the appointee shows', '31/12/2008', false],
-    ['18 completed years: no appointee', '30/12/2008', true],
+    ['18th birthday tomorrow: the appointee shows', eighteenthBirthdayIn(1), false],
+    ['18 today: no appointee', eighteenthBirthdayIn(0), true],
     ['without a birth date: no appointee', '', true],
   ])('%s', (_name, dob, hidden) => {
     const r = record();

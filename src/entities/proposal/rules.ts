@@ -164,10 +164,7 @@ export const ADDRESS_RULES: AttributeRule[] = [
 
 /* -------------------------------------------------------- D: nominee */
 
-/**
- * The appointee goes by completed years: a nominee who is still 17 needs one
- * also in the calendar year of the 18th birthday, so no minor goes without.
- */
+/** The appointee goes by completed years: a 17-year-old needs one all year. */
 export function needsAppointee(dob: unknown, today: Date = new Date()): boolean {
   if (isEmpty(dob)) return false;
   const age = calculateAgeChild(String(dob), today);
