@@ -1,12 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import { purgeUnusedCss } from './scripts/purgeUnusedCss';
 import { preloadFirstScreen } from './scripts/preloadFirstScreen';
+import { drawIntoStartPage } from './scripts/drawIntoStartPage';
+import { inlineEntryCss } from './scripts/inlineEntryCss';
+import { loginTemplate } from './src/apps/login/templates/login';
 
 // With no stored session the first screen is the login, reached through these modules.
 const FIRST_SCREEN = ['src/apps/login/login_controller.ts', 'src/entities/login.ts'];
 
 export default defineConfig(({ command }) => ({
-  plugins: [preloadFirstScreen(import.meta.dirname, FIRST_SCREEN)],
+  plugins: [
+    drawIntoStartPage({ 'login-form': () => loginTemplate().value }),
+    preloadFirstScreen(import.meta.dirname, FIRST_SCREEN),
+    inlineEntryCss(),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -4,7 +4,8 @@
  * gzip-compressed beside a bare page for comparison, runs every row of
  * bench/rows/ in headless Chromium, prints one table line per row with the
  * median of each measurement and PASS/FAIL per budget, and exits non-zero
- * when a budget fails. It builds nothing itself.
+ * when a budget fails. It builds nothing itself. Names given on the command
+ * line (row files without .ts) run only those rows.
  */
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -19,8 +20,11 @@ import type { BrowserContext } from '@playwright/test';
 const ROWS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'rows');
 const DEFAULT_RUNS = 10;
 
-async function loadRows(): Promise<BenchRow[]> {
-  const files = readdirSync(ROWS_DIR).filter((f) => f.endsWith('.ts')).sort();
+async function loadRows(only: string[]): Promise<BenchRow[]> {
+  const files = readdirSync(ROWS_DIR)
+    .filter((f) => f.endsWith('.ts') && (!only.length || only.includes(f.slice(0, -3))))
+    .sort();
+  if (!files.length) throw new Error(`No bench row named ${only.join(', ')} in ${ROWS_DIR}`);
   const modules = await Promise.all(files.map((f) => import(pathToFileURL(join(ROWS_DIR, f)).href)));
   return modules.map((m: { row: BenchRow }) => m.row);
 }
@@ -39,7 +43,7 @@ function show(metric: string, value: number): string {
 }
 
 async function main(): Promise<number> {
-  const rows = await loadRows();
+  const rows = await loadRows(process.argv.slice(2));
   const distDir = process.env.BENCH_DIST || 'dist';
   const { app } = await buildServer({ distDir });
   const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });

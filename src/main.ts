@@ -5,6 +5,8 @@
  * screen and the two entity modules loaded on first use are split chunks.
  */
 import './assets/styles.css';
+// In the entry's stylesheet, which the start page carries inline, so its early login form is styled at once.
+import './apps/login/login.css';
 import { installBackspaceGuard, installDocumentDelete } from './start-page';
 import { App } from './app';
 import './apps/app_router';

@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawInto } from '../scripts/drawIntoStartPage';
+import { loginTemplate } from './apps/login/templates/login';
 import { DataService } from './shared/dataService';
 import { deleteDocument, installBackspaceGuard, installDocumentDelete } from './start-page';
 
@@ -127,5 +131,93 @@ describe('deleting a document', () => {
     await deleteDocument('CL9001', 102);
     expect(alert).toHaveBeenCalledWith('error');
     expect(shownItems()).toHaveLength(3);
+  });
+});
+
+describe("the start page's first screen, before the app runs", () => {
+  const page = drawInto(readFileSync(resolve(import.meta.dirname, '../index.html'), 'utf8'), { 'login-form': () => loginTemplate().value });
+  const inlineScripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, code]) => code);
+
+  /** The page as it arrives; scripts set through innerHTML do not run. */
+  function parse(): Document {
+    const doc = document.implementation.createHTMLDocument();
+    doc.documentElement.innerHTML = page.replace(/^[\s\S]*?<html[^>]*>/i, '').replace(/<\/html>\s*$/i, '');
+    return doc;
+  }
+
+  /** The page with its inline scripts run in page order, against it and the given store and fragment. */
+  function openPage(hash: string, records: Record<string, string> = {}, getItem = (key: string) => records[key] ?? null): Document {
+    const doc = parse();
+    for (const code of inlineScripts) new Function('document', 'localStorage', 'location', code)(doc, { getItem }, { hash });
+    return doc;
+  }
+  const firstScreen = (doc: Document) => ({
+    login: doc.getElementById('firstLogin') !== null,
+    logo: doc.getElementById('mainLogo') !== null,
+    marked: doc.documentElement.getAttribute('data-first-screen'),
+  });
+  const LOGIN = { login: true, logo: false, marked: 'login' };
+  const LOGO = { login: false, logo: true, marked: 'logo' };
+  const SESSION = { session: '["s1"]', 'session-s1': '{"id":"s1","userToken":"u"}' };
+
+  it("holds the logo and the login view's own markup in main-region, and two inline scripts", () => {
+    const doc = parse();
+    expect(inlineScripts).toHaveLength(2);
+    expect(doc.querySelector('#main-region > #mainLogo img')).not.toBeNull();
+    const drawnByView = document.createElement('div');
+    drawnByView.innerHTML = loginTemplate().value;
+    expect(doc.querySelector('#main-region > #firstLogin')!.innerHTML).toBe(drawnByView.innerHTML.trim());
+  });
+
+  it.each([
+    ['no fragment', ''],
+    ['an empty fragment', '#'],
+    ['"login"', '#login'],
+    ['"/login"', '#/login'],
+  ])('with no stored session and %s: the login form, without the logo', (_, hash) => {
+    expect(firstScreen(openPage(hash))).toEqual(LOGIN);
+  });
+
+  it.each(['#hip', '#proposal', '#summary/5100001', '#loginx'])('with no stored session and the fragment %s: the logo only', (hash) => {
+    expect(firstScreen(openPage(hash))).toEqual(LOGO);
+  });
+
+  it.each(['', '#login'])('with a stored session record and the fragment "%s": the logo only', (hash) => {
+    expect(firstScreen(openPage(hash, SESSION))).toEqual(LOGO);
+  });
+
+  it.each([
+    ['a list of ids whose records are gone', { session: '["s1"]' }, LOGIN],
+    ['a list that does not parse', { session: '[s1', 'session-s1': '{}' }, LOGIN],
+    ['a list that is not a list', { session: '"s1"', 'session-s1': '{}' }, LOGIN],
+    ['a first record that is null', { session: '["s1","s2"]', 'session-s1': 'null', 'session-s2': '{}' }, LOGIN],
+    ['a first record gone and a second one there', { session: '["s1","s2"]', 'session-s2': '{"id":"s2"}' }, LOGO],
+    ['a first record that does not parse and a second one there', { session: '["s1","s2"]', 'session-s1': '{', 'session-s2': '{"id":"s2"}' }, LOGO],
+    ['only a payment record', { payment: '["p1"]', 'payment-p1': '{"id":"p1"}' }, LOGIN],
+  ])('reads the store as the app does: %s', (_, records, shown) => {
+    expect(firstScreen(openPage('', records))).toEqual(shown);
+  });
+
+  it('a store that cannot be read counts as empty', () => {
+    const unreadable = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    expect(firstScreen(openPage('', {}, unreadable))).toEqual(LOGIN);
+  });
+
+  it("a submit of the drawn form is held for the login view instead of loading a page; other forms' are not touched", () => {
+    const doc = openPage('');
+    const early = doc.querySelector<HTMLFormElement>('#firstLogin form')!;
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
+    early.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+    expect(early.hasAttribute('data-submit-pending')).toBe(true);
+
+    const other = doc.createElement('form');
+    doc.body.append(other);
+    const otherSubmit = new Event('submit', { bubbles: true, cancelable: true });
+    other.dispatchEvent(otherSubmit);
+    expect(otherSubmit.defaultPrevented).toBe(false);
+    expect(other.hasAttribute('data-submit-pending')).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { serializeForm, setFieldValue } from './form';
+import { describe, expect, it, vi } from 'vitest';
+import { serializeForm, setFieldValue, takeOverForm } from './form';
 
 function form(markup: string) {
   const el = document.createElement('form');
@@ -34,5 +34,80 @@ describe('setFieldValue', () => {
     setFieldValue(el.querySelector<HTMLSelectElement>('[name=C]')!, '2');
     expect(serializeForm(el)).toEqual({ A: 'x', B: true, C: '2' });
     expect(changes).toBe(3);
+  });
+});
+
+describe('takeOverForm', () => {
+  const MARKUP = '<input id="f-Name" name="Name"><input id="f-Secret" name="Secret" type="password"><textarea id="f-Note" name="Note"></textarea><button id="f-Go">Go</button>';
+
+  function pair() {
+    document.body.innerHTML = `<div id="page"><form id="early">${MARKUP}</form></div>`;
+    const early = document.getElementById('early') as HTMLFormElement;
+    const form = document.createElement('form');
+    form.innerHTML = MARKUP;
+    const show = () => document.getElementById('page')!.replaceChildren(form);
+    const field = <E extends HTMLElement>(root: ParentNode, id: string) => root.querySelector<E>(`#${id}`)!;
+    return { early, form, show, field };
+  }
+
+  it('copies the typed values at once, before the form is in the page', () => {
+    const { early, form, field } = pair();
+    field<HTMLInputElement>(early, 'f-Name').value = 'agent1';
+    field<HTMLInputElement>(early, 'f-Secret').value = 's3cret';
+    field<HTMLTextAreaElement>(early, 'f-Note').value = 'two\nlines';
+    takeOverForm(early, form);
+    expect(serializeForm(form)).toEqual({ Name: 'agent1', Secret: 's3cret', Note: 'two\nlines' });
+  });
+
+  it('gives the focus and the caret to the twin of the focused field once shown', () => {
+    const { early, form, show, field } = pair();
+    const secret = field<HTMLInputElement>(early, 'f-Secret');
+    secret.value = 'abcdef';
+    secret.focus();
+    secret.setSelectionRange(2, 4, 'backward');
+    const resume = takeOverForm(early, form);
+    show();
+    expect(resume()).toBe(true);
+    const twin = field<HTMLInputElement>(form, 'f-Secret');
+    expect(document.activeElement).toBe(twin);
+    expect([twin.selectionStart, twin.selectionEnd, twin.selectionDirection]).toEqual([2, 4, 'backward']);
+  });
+
+  it('carries the focus of a button too', () => {
+    const { early, form, show, field } = pair();
+    field<HTMLButtonElement>(early, 'f-Go').focus();
+    const resume = takeOverForm(early, form);
+    show();
+    expect(resume()).toBe(true);
+    expect(document.activeElement).toBe(field(form, 'f-Go'));
+  });
+
+  it('places no focus when the early form had none', () => {
+    const { early, form, show } = pair();
+    const outside = document.createElement('input');
+    document.body.append(outside);
+    outside.focus();
+    const resume = takeOverForm(early, form);
+    show();
+    expect(resume()).toBe(false);
+    expect(document.activeElement).toBe(outside);
+  });
+
+  it('sends a submit the early form holds as pending, once, and none otherwise', () => {
+    const { early, form, show } = pair();
+    const submits = vi.fn((e: Event) => e.preventDefault());
+    form.addEventListener('submit', submits);
+    takeOverForm(early, form);
+    show();
+    expect(submits).not.toHaveBeenCalled();
+
+    const second = pair();
+    second.form.addEventListener('submit', submits);
+    second.early.setAttribute('data-submit-pending', '');
+    const resume = takeOverForm(second.early, second.form);
+    expect(submits).not.toHaveBeenCalled();
+    second.show();
+    resume();
+    expect(submits).toHaveBeenCalledTimes(1);
   });
 });

@@ -39,3 +39,41 @@ export function setFieldValue(field: FieldElement, value: string | boolean | nul
   }
   field.dispatchEvent(new Event('change', { bubbles: true }));
 }
+
+type TextField = HTMLInputElement | HTMLTextAreaElement;
+
+function twinIn(root: ParentNode, id: string): HTMLElement | undefined {
+  return Array.from(root.querySelectorAll<HTMLElement>('[id]')).find((el) => el.id === id);
+}
+
+/** The caret or selection of a text field, when its type has one. */
+function selectionOf(field: Element): [number, number, 'forward' | 'backward' | 'none'] | undefined {
+  if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return undefined;
+  if (field.selectionStart === null || field.selectionEnd === null) return undefined;
+  return [field.selectionStart, field.selectionEnd, field.selectionDirection ?? 'none'];
+}
+
+/**
+ * For a form that the page drew before its view was running, with the
+ * same ids: copies what was typed into `early`'s fields into `form`, now.
+ * The function returned, called once `form` is in the page, gives the
+ * focus and the caret to the twin of the element of `early` that had the
+ * focus, sends a submit that `early` holds as pending (marked
+ * `data-submit-pending`), and says whether it placed the focus.
+ */
+export function takeOverForm(early: HTMLFormElement, form: HTMLFormElement): () => boolean {
+  for (const field of Array.from(early.querySelectorAll<TextField>('input[id], textarea[id]'))) {
+    const twin = twinIn(form, field.id);
+    if (twin instanceof HTMLInputElement || twin instanceof HTMLTextAreaElement) twin.value = field.value;
+  }
+  const active = early.ownerDocument.activeElement;
+  const focusTwin = active && active.id && early.contains(active) ? twinIn(form, active.id) : undefined;
+  const selection = active ? selectionOf(active) : undefined;
+  const submitPending = early.hasAttribute('data-submit-pending');
+  return () => {
+    focusTwin?.focus();
+    if (focusTwin && selection && selectionOf(focusTwin)) (focusTwin as TextField).setSelectionRange(...selection);
+    if (submitPending) form.requestSubmit();
+    return focusTwin !== undefined;
+  };
+}

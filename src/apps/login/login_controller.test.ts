@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
 import { getLogin } from './login_controller';
+import { loginTemplate } from './templates/login';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -96,10 +97,10 @@ describe('the answer', () => {
   });
 });
 
-describe('a second submit while signing in', () => {
-  const answer = () =>
-    new Response(JSON.stringify({ _cookieToken: 'c', _formToken: 'f', _userToken: 'u', _userCode: 'AG1', _userRole: 'Agent', _bankToken: 'b', _userDisplayName: 'Ravi' }));
+const answer = () =>
+  new Response(JSON.stringify({ _cookieToken: 'c', _formToken: 'f', _userToken: 'u', _userCode: 'AG1', _userRole: 'Agent', _bankToken: 'b', _userDisplayName: 'Ravi' }));
 
+describe('a second submit while signing in', () => {
   it('is ignored, so one request is sent and one session record is stored', async () => {
     let answerFirst!: (r: Response) => void;
     fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (answerFirst = resolve)));
@@ -120,5 +121,58 @@ describe('a second submit while signing in', () => {
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(showHip).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the form the start page drew before the app ran', () => {
+  /** The start page as the build makes it: the login form drawn in main-region, inside #firstLogin. */
+  async function startWithEarlyForm(typeAhead: (early: HTMLElement) => void) {
+    App.mainRegion.reset();
+    document.body.innerHTML = `<div id="main-region"><div id="firstLogin">${loginTemplate().value}</div></div>`;
+    const early = document.getElementById('firstLogin')!;
+    typeAhead(early);
+    await getLogin();
+    return early;
+  }
+  const earlyField = (early: HTMLElement, name: string) => early.querySelector<HTMLInputElement>(`#login-${name}`)!;
+
+  it('is replaced by the view, which keeps what was typed and where: one of each field is left', async () => {
+    const early = await startWithEarlyForm((form) => {
+      earlyField(form, 'UserName').value = 'agent1';
+      const password = earlyField(form, 'Password');
+      password.value = 'pwd';
+      password.focus();
+      password.setSelectionRange(1, 1);
+    });
+    expect(early.isConnected).toBe(false);
+    expect(document.querySelectorAll('#login-UserName, #login-Password, #loginSubmit')).toHaveLength(3);
+    expect([field('UserName').value, field('Password').value]).toEqual(['agent1', 'pwd']);
+    expect(document.activeElement).toBe(field('Password'));
+    expect([field('Password').selectionStart, field('Password').selectionEnd]).toEqual([1, 1]);
+  });
+
+  it('with nothing focused in it, the user name gets the focus as always', async () => {
+    await startWithEarlyForm((form) => (earlyField(form, 'Password').value = 'pwd'));
+    expect(document.activeElement).toBe(field('UserName'));
+    expect(field('Password').value).toBe('pwd');
+  });
+
+  it('a submit it held is sent by the view with the carried values, once', async () => {
+    fetchMock.mockResolvedValue(answer());
+    await startWithEarlyForm((form) => {
+      earlyField(form, 'UserName').value = 'agent1';
+      earlyField(form, 'Password').value = 'pw';
+      form.querySelector('form')!.setAttribute('data-submit-pending', '');
+    });
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toEqual({ UserName: 'agent1', Password: 'pw' });
+    expect(showHip).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a held submit nothing is sent', async () => {
+    await startWithEarlyForm((form) => (earlyField(form, 'UserName').value = 'agent1'));
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,11 @@
 /**
  * The login view: a plain view (no field binding). Submitting the form, by
  * the button or Enter in a field, raises "form:submit" with the record of
- * the form's named inputs instead of submitting the page.
+ * the form's named inputs instead of submitting the page. It takes the
+ * place of the copy of the form that the start page draws for itself.
  */
 import { View } from '../../platform/view';
-import { serializeForm } from '../../platform/form';
+import { serializeForm, takeOverForm } from '../../platform/form';
 import type { Login, LoginAttrs } from '../../entities/login';
 import { loginTemplate } from './templates/login';
 import './login.css';
@@ -16,8 +17,19 @@ export class LoginView extends View<Login> {
     return { 'submit form': this.submit };
   }
 
+  private resumeEarlyForm?: () => boolean;
+
+  onRender(): void {
+    // The start page drew this form before the app ran: what the agent typed there, and where, carries over.
+    const early = document.querySelector<HTMLFormElement>('#firstLogin form');
+    const form = this.$<HTMLFormElement>('form');
+    this.resumeEarlyForm = early && form ? takeOverForm(early, form) : undefined;
+  }
+
   onShow(): void {
-    this.$<HTMLInputElement>('#login-UserName')?.focus();
+    const focusPlaced = this.resumeEarlyForm?.() ?? false;
+    this.resumeEarlyForm = undefined;
+    if (!focusPlaced) this.$<HTMLInputElement>('#login-UserName')?.focus();
   }
 
   private submit(event: SubmitEvent): void {

@@ -122,10 +122,16 @@ describe('the load', () => {
 });
 
 describe('the nominee at load', () => {
-  const year = new Date().getFullYear();
+  /** The birth date whose 18th birthday is `days` from today, "dd/mm/yyyy". */
+  const eighteenthBirthdayIn = (days: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    d.setFullYear(d.getFullYear() - 18);
+    return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+  };
   it.each([
-    ['born in the calendar year 17 years back: the appointee shows', `31/12/${year - 17}`, false],
-    ['born late in the calendar year 18 years back: no appointee, even before the birthday', `31/12/${year - 18}`, true],
+    ['18th birthday tomorrow: the appointee shows', eighteenthBirthdayIn(1), false],
+    ['18 today: no appointee', eighteenthBirthdayIn(0), true],
     ['without a birth date: no appointee', '', true],
   ])('%s', (_name, dob, hidden) => {
     const r = record();

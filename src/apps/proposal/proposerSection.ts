@@ -53,9 +53,6 @@ export function onProposerInsuredClick(box: HTMLInputElement): void {
   if (relation) readIntoModel(relation, person);
   document.querySelectorAll<FieldElement>('.proposer').forEach((f) => readIntoModel(f, form?.proposer));
   form?.proposer?.set('ProposerIsInsured', box.checked);
-  // Ticked, the proposer is insured person 1 and the birth date goes out of sight; unticked, it shows again,
-  // since a proposer who is not insured must be able to give (and see) a birth date of their own.
-  setShown('proposerDobBlock', !box.checked);
   lockProposerDob(box.checked);
 }
 

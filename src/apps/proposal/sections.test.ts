@@ -46,7 +46,7 @@ describe('Proposer Is Insured', () => {
     return load(r);
   }
 
-  it('ticked: copies names, title and gender to insured person 1 and its qualification and occupation to the other details; "Self" alone, locked; the birth date hidden, kept in the record', () => {
+  it('ticked: copies names, title and gender to insured person 1 and its qualification and occupation to the other details; "Self" alone, locked', () => {
     const form = notInsured();
     input('middleName').value = 'K';
     input('middleName').dispatchEvent(new Event('change', { bubbles: true }));
@@ -58,10 +58,10 @@ describe('Proposer Is Insured', () => {
     expect(el<HTMLSelectElement>('relation_1_1').disabled).toBe(true);
     expect(person.get('RelationCode')).toBe('1');
     expect(form.proposer!.get('ProposerIsInsured')).toBe(true);
-    expect([el('proposerDobBlock').hidden, input('dob').disabled, form.proposer!.get('Dob')]).toEqual([true, true, '15/06/1984']);
+    expect([input('dob').hidden, input('dob').disabled, input('dob').value]).toEqual([false, true, '15/06/1984']);
   });
 
-  it('unticked: clears what it copied, offers the other relations unlocked, and shows and unlocks the birth date', () => {
+  it('unticked: clears what it copied, offers the other relations unlocked, and unlocks the birth date', () => {
     const form = load();
     input('proposerInsured').click();
     const person = form.persons.at(0)!;
@@ -70,7 +70,7 @@ describe('Proposer Is Insured', () => {
     expect(el<HTMLSelectElement>('title_1').value).toBe('0');
     expect(selectOptions('relation_1_1')).toEqual(['--Relation--', 'Spouse']);
     expect([el<HTMLSelectElement>('relation_1_1').disabled, person.get('RelationCode')]).toEqual([false, '0']);
-    expect([el('proposerDobBlock').hidden, input('dob').disabled]).toEqual([false, false]);
+    expect([input('dob').hidden, input('dob').disabled]).toEqual([false, false]);
   });
 
   it('while it holds, names, title, gender, qualification and occupation follow each other; insured person 10 copies nothing', () => {

@@ -44,7 +44,7 @@ export function onCascadeSource(select: HTMLSelectElement): void {
   if (select instanceof HTMLSelectElement) updateChildDropDownBindingStateAndCountry(select);
 }
 
-/** A nominee under 18 (calendar years) needs an appointee; an older one loses the name typed. */
+/** A nominee under 18 (completed years) needs an appointee; an older one loses the name typed. */
 export function onNomineeDobChange(input: HTMLInputElement): void {
   const needed = needsAppointee(input.value);
   setShown('Appointee', needed);

@@ -14,6 +14,13 @@ import { isBlank, isEmpty, isUnselected, needsAppointee } from './rules';
 
 const messages = (model: Model) => Object.values(model.validate() ?? {});
 
+/** The birth date whose 18th birthday is `days` from today, "dd/mm/yyyy". */
+const eighteenthBirthdayIn = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  d.setFullYear(d.getFullYear() - 18);
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+};
 const yearsAgo = (years: number, month = 0, day = 1) => {
   const d = new Date(new Date().getFullYear() - years, month, day);
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
@@ -224,22 +231,21 @@ describe('words of the rules', () => {
   });
 });
 
-describe('the appointee goes by the difference of calendar years', () => {
+describe('the appointee goes by completed years', () => {
   const today = new Date(2026, 2, 10);
   it.each([
-    ['17 calendar years back', '31/12/2009', true],
-    ['born in the calendar year 18 years back, birthday still to come', '31/12/2008', false],
-    ['born in the calendar year 18 years back, on 1 January', '01/01/2008', false],
+    ['17 years and a day short of 18', '11/03/2008', true],
     ['18 today', '10/03/2008', false],
+    ['born in the calendar year 18 years back, birthday still to come', '31/12/2008', true],
     ['no date', '', false],
     ['a date that cannot be read', 'soon', false],
   ])('%s', (_name, dob, needed) => {
     expect(needsAppointee(dob, today)).toBe(needed);
   });
 
-  it('a nominee born late in the calendar year 18 years back needs no appointee name, even before the birthday', () => {
-    const nominee = new NomineeViewModel({ ...VALID_NOMINEE, Dob: yearsAgo(18, 11, 31), Appointee: '' });
-    expect(messages(nominee)).toEqual([]);
-    expect(messages(new NomineeViewModel({ ...VALID_NOMINEE, Dob: yearsAgo(17, 0, 1), Appointee: '' }))).toEqual(['*Nominee Appointee Name can not be blank']);
+  it('a nominee whose 18th birthday is tomorrow needs an appointee name; one who is 18 today does not', () => {
+    const nominee = (Dob: string) => new NomineeViewModel({ ...VALID_NOMINEE, Dob, Appointee: '' });
+    expect(messages(nominee(eighteenthBirthdayIn(1)))).toEqual(['*Nominee Appointee Name can not be blank']);
+    expect(messages(nominee(eighteenthBirthdayIn(0)))).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@
  * - set: a flag that is true ("True" as the service returns ticked boxes).
  */
 import type { Attrs, Rules } from '../../platform/model';
-import { calculateAge } from '../../helpers/ages';
+import { calculateAgeChild } from '../../helpers/ages';
 
 type Message = string | ((attrs: Attrs) => string);
 
@@ -164,10 +164,10 @@ export const ADDRESS_RULES: AttributeRule[] = [
 
 /* -------------------------------------------------------- D: nominee */
 
-/** The nominee's age is the difference of calendar years: born 18 calendar years back counts as 18 all year. */
+/** The appointee goes by completed years: a 17-year-old needs one all year. */
 export function needsAppointee(dob: unknown, today: Date = new Date()): boolean {
   if (isEmpty(dob)) return false;
-  const age = calculateAge(String(dob), today);
+  const age = calculateAgeChild(String(dob), today);
   return Number.isFinite(age) && age < ADULT_AGE;
 }
 
