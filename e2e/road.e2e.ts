@@ -36,6 +36,26 @@ async function lastBody(emu: Emu, action: string, count: number): Promise<Json> 
   return (await emu.requests(action)).at(-1)!.body as Json;
 }
 
+/** How many lines the text of an element takes from the first occurrence of `from` to its end. */
+function linesUnder(page: Page, selector: string, from: string): Promise<number> {
+  return page.locator(selector).evaluate((element, start) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const tops = new Set<number>();
+    let seen = false;
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      for (let i = 0; i < node.data.length; i++) {
+        seen ||= node.data[i] === start;
+        if (!seen || !node.data[i].trim()) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        tops.add(Math.round(range.getBoundingClientRect().top));
+      }
+    }
+    return tops.size;
+  }, from);
+}
+
 /** Planner, recommendation and Proceed: the calculator opens with the recommended product. */
 async function planAndRecommend(page: Page, emu: Emu): Promise<string> {
   const clientCode = await submitPlanner(page, emu, { ...RAVI, choices: { ...RAVI.choices, cover: 'Self' } });
@@ -45,6 +65,8 @@ async function planAndRecommend(page: Page, emu: Emu): Promise<string> {
   expect((await onlyRequest(emu, 'Hip/PostHip')).body).toMatchObject({ FirstName: 'Ravi', MiddleName: 'Kumar', LastName: 'Sharma' });
   await expect(page.locator('.rec-product-name')).toHaveText('Corvale Individual');
   await expect(page.locator('.rec-adult')).toHaveText('1');
+  await expect(page.locator('.rec-dob')).toHaveText(/^12\/03\/1985 \(\d+ Years\)$/);
+  expect(await linesUnder(page, '.rec-dob', '('), 'the age in brackets on one line').toBe(1);
 
   await page.locator('.btnProceed').click();
   await expect(page).toHaveURL(/#premiumCalculator$/);

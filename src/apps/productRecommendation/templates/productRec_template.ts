@@ -26,11 +26,19 @@ export interface ProductRecData extends Record<string, unknown> {
 const box = (heading: string | null, content: SafeHtml) =>
   html`<div class="col-6 col-lg-3"><div class="rec-box">${heading ? html`<div class="rec-box-heading">${heading}</div>` : ''}<div class="rec-box-value">${content}</div></div></div>`;
 
+/** "dd/mm/yyyy (n Years)": a narrow box breaks after the date, never inside the brackets. */
+function dobLine(text: unknown): SafeHtml {
+  const shown = String(text ?? '');
+  const age = shown.indexOf(' (');
+  if (age < 0) return html`${shown}`;
+  return html`${shown.slice(0, age)} <span class="text-nowrap">${shown.slice(age + 1)}</span>`;
+}
+
 function recommendation(d: ProductRecData): SafeHtml {
   return html`<div class="row g-2 g-md-3 rec-boxes">
       ${box('Type', html`<span class="rec-product-name">${d.ProductName}</span>`)}
       ${box('Health Cover', html`<img src="/images/rupee.svg" alt="Rs." class="rec-rupee" width="18" height="18"><span class="rec-cover">${d.ProductCover}</span>`)}
-      ${box('Date Of Birth (Eldest Member)', html`<span class="rec-dob">${d.DobText}</span>`)}
+      ${box('Date Of Birth (Eldest Member)', html`<span class="rec-dob">${dobLine(d.DobText)}</span>`)}
       ${box(null, html`<div class="rec-members">Adult : <span class="rec-adult">${d.Adult}</span></div><div class="rec-members">Child : <span class="rec-child">${d.Child}</span></div>`)}
     </div>
     <div class="rec-desc">
