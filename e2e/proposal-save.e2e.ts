@@ -224,7 +224,7 @@ test.describe('the submission', () => {
     for (const id of ['#FAuthorization', '#SAuthorization', '#AgentDeclaration']) await page.locator(id).check();
     await page.locator('#saveFinal').click();
     await expect(page).toHaveURL(/#premiumCalculator$/);
-    await expect(page.locator('dialog[open] .app-dialog-body')).toContainText('Your Lumara proposal is referred');
+    await expect(page.locator('dialog[open] .app-dialog-body')).toContainText('Your proposal cannot be accepted');
     await expect(page.locator('#ProductCode')).toHaveValue('0');
     const [save] = await saves(emu);
     expect(save.body).toMatchObject({ IsSubmit: true, IsValid: false });

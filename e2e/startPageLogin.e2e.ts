@@ -103,6 +103,20 @@ test.describe('when the app takes the form over', () => {
     expect((await emu.requests('Account/GetLogin')).map((r) => (r.body as { UserName: string }).UserName)).toEqual(['agent1']);
   });
 
+  for (const width of [360, 1024]) {
+    test(`at ${width}px the login fields stay where they were when the header is drawn`, async ({ page, emu }) => {
+      void emu;
+      await page.setViewportSize({ width, height: 800 });
+      const release = await holdEntryScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      const early = await page.locator('#login-UserName').boundingBox();
+      release();
+      await expect(earlyForm(page)).toHaveCount(0);
+      await expect(page.locator('#header-region img[alt="Logo"]')).toBeVisible();
+      expect(await page.locator('#login-UserName').boundingBox()).toEqual(early);
+    });
+  }
+
   test('a click on Login before the app runs loads no page; the app sends it once it runs', async ({ page, emu }) => {
     const navigations: string[] = [];
     page.on('request', (r) => r.isNavigationRequest() && r.frame() === page.mainFrame() && navigations.push(r.url()));

@@ -120,7 +120,7 @@ describe('saving', () => {
   it.each([
     ['an accepted Corvale submission', 'CL9001', true, { CV_UW: expect.stringContaining('Corvale'), LM_UW: '', Policy_Rejected: '' }],
     ['a Lumara submission', 'CL9002', true, { LM_UW: expect.stringContaining('Lumara'), Policy_Rejected: '' }],
-    ['an upfront rejection', 'CL9004', false, { Policy_Rejected: expect.stringContaining('cannot be accepted') }],
+    ['an upfront rejection, with no underwriting message before it', 'CL9001', false, { Policy_Rejected: expect.stringContaining('cannot be accepted'), CV_UW: '', LM_UW: '' }],
   ])('%s moves to status 2 and answers the outcome', async (_name, code, isValid, outcome) => {
     const answer = (await save({ ProposalInsuredPersonViewModel: [], ClientCode: code, IsSubmit: true, IsValid: isValid })).json();
     expect(answer).toMatchObject({ ...outcome, ClientCode: code });

@@ -254,11 +254,13 @@ const UNDERWRITING = {
 function submissionAnswer(application: ApplicationRecord, body: Rec): Rec {
   const persons: Rec[] = application.ProposalInsuredPersonViewModel ?? [];
   const rejected = body.IsValid === false;
+  // A rejection carries no underwriting message: the app would show that one first.
+  const underwritten = (flag: 'IsLM' | 'IsCV') => !rejected && persons.some((p) => p[flag] === true);
   return {
     ProposalNo: `PR${application.ClientCode.replace(/\D/g, '')}`,
     Policy_Rejected: rejected ? UNDERWRITING.rejected : '',
-    LM_UW: persons.some((p) => p.IsLM === true) ? UNDERWRITING.lm : '',
-    CV_UW: persons.some((p) => p.IsCV === true) ? UNDERWRITING.cv : '',
+    LM_UW: underwritten('IsLM') ? UNDERWRITING.lm : '',
+    CV_UW: underwritten('IsCV') ? UNDERWRITING.cv : '',
     ClientCode: application.ClientCode,
   };
 }

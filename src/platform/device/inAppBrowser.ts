@@ -9,8 +9,6 @@ export interface InAppBrowserWindow {
   /** Calls back with the address of each page that finishes loading (the plug-in only). */
   onLoadStop(listener: (url: string) => void): void;
   close(): void;
-  /** True when the device plug-in opened it, so page loads are reported. */
-  readonly reportsLoads: boolean;
 }
 
 interface PluginWindow {
@@ -26,25 +24,17 @@ function plugin() {
   return (window as unknown as PluginHost).cordova?.InAppBrowser;
 }
 
-export function hasInAppBrowser(): boolean {
-  return typeof plugin()?.open === 'function';
-}
-
 /** Opens `url` without an address bar (the plug-in) or in a new window. */
 export function openInAppBrowser(url: string): InAppBrowserWindow {
   const bridge = plugin();
   if (bridge && typeof bridge.open === 'function') {
     const ref = bridge.open(url, '_blank', 'location=no');
     return {
-      reportsLoads: true,
       onLoadStop: (listener) => ref.addEventListener('loadstop', (event) => listener(String(event?.url ?? ''))),
       close: () => ref.close(),
     };
   }
-  const win = window.open(url, '_blank', 'noopener');
-  return {
-    reportsLoads: false,
-    onLoadStop: () => {},
-    close: () => win?.close(),
-  };
+  // A plain window keeps no handle back to this page, so nothing of it is reported or closed from here.
+  window.open(url, '_blank', 'noopener');
+  return { onLoadStop: () => {}, close: () => {} };
 }
