@@ -166,3 +166,36 @@ test.describe('seeded applications', () => {
     await expect(page.locator('#relation_3_2 option')).toHaveText(['--Relation--', 'Son', 'Daughter']);
   });
 });
+
+test.describe('the tab headers', () => {
+  /** Each header's top and whether it lies inside the tab list, left to right. */
+  const headerBoxes = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => {
+      const list = document.querySelector('.proposal-tabs')!.getBoundingClientRect();
+      return [1, 2, 3, 4, 5].map((n) => {
+        const box = document.getElementById(`tabHead${n}`)!.getBoundingClientRect();
+        return { top: Math.round(box.top), inside: box.left >= list.left - 0.5 && box.right <= list.right + 0.5 };
+      });
+    });
+
+  test('share one row on a tablet, titles shown; a phone shows numbers and icons only', async ({ page, signIn }) => {
+    await signIn();
+    await openApplication(page, 'CL9006');
+    for (const width of [1024, 768, 576]) {
+      await page.setViewportSize({ width, height: 800 });
+      // Tab 2 is long enough to bring up the page's scroll bar, which narrows the row.
+      for (const n of [1, 2]) {
+        await tab(page, n).click();
+        const boxes = await headerBoxes(page);
+        expect(new Set(boxes.map((b) => b.top)).size, `one row at ${width} px on tab ${n}`).toBe(1);
+        expect(boxes.every((b) => b.inside), `inside the row at ${width} px on tab ${n}`).toBe(true);
+      }
+      await expect(tab(page, 2)).toContainText('Proposer & Address Detail');
+    }
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expect(tab(page, 2).getByText('Proposer & Address Detail')).toBeHidden();
+    await expect(tab(page, 2)).toContainText('2');
+    const boxes = await headerBoxes(page);
+    expect(new Set(boxes.map((b) => b.top)).size).toBe(1);
+  });
+});
