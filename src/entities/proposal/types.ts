@@ -13,7 +13,7 @@ import type { MasterListItem } from '../../helpers/dropDowns';
 import type { MedicalPerson } from './medical';
 
 /** An Id of a choice list: a number from the service, a text once the agent picked it. */
-export type ListId = number | string;
+type ListId = number | string;
 
 type Open = { [key: string]: unknown };
 
@@ -165,7 +165,7 @@ export const CHOICE_LISTS = [
   'MaritalStatusMasterList',
 ] as const;
 
-export type ChoiceListName = (typeof CHOICE_LISTS)[number];
+type ChoiceListName = (typeof CHOICE_LISTS)[number];
 
 /** A choice-list item; states and cities name their parent in `ParentId`. */
 export interface ChoiceItem extends MasterListItem {
