@@ -167,6 +167,32 @@ test.describe('seeded applications', () => {
   });
 });
 
+test.describe('the loyalty choice', () => {
+  test('shows the record\'s choice ticked, and a pick that was saved shows ticked when the form opens again', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openApplication(page, 'CL9006');
+    await tab(page, 2).click();
+    await expect(page.getByRole('radio', { name: 'Increased sum insured' })).toBeChecked();
+
+    await openApplication(page, 'CL9010');
+    await tab(page, 2).click();
+    const increased = page.getByRole('radio', { name: 'Increased sum insured' });
+    await expect(increased).not.toBeChecked();
+    await page.getByText('Increased sum insured').click();
+    await expect(increased).toBeChecked();
+    await page.locator('#saveProposer').click();
+    await expect(page.locator('#tab3')).toBeVisible();
+    const [saved] = await emu.requests('Proposal/SaveProposalDetail');
+    expect((saved.body as Record<string, unknown>).Loyalty).toBe('SI');
+    await tab(page, 2).click();
+    await expect(increased).toBeChecked();
+
+    await openApplication(page, 'CL9010');
+    await tab(page, 2).click();
+    await expect(page.getByRole('radio', { name: 'Increased sum insured' })).toBeChecked();
+  });
+});
+
 test.describe('the tab headers', () => {
   /** Each header's top and whether it lies inside the tab list, left to right. */
   const headerBoxes = (page: import('@playwright/test').Page) =>
