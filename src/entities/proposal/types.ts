@@ -25,15 +25,19 @@ export interface PremiumLine extends Open {
   PremiumAmount: number | string;
 }
 
-export interface Address extends Open {
-  /** 1 current, 2 permanent; the address's control ids end in it. */
-  AddressType: number | string;
+/** The address lines of the proposer's two addresses and of the nominee. */
+interface AddressLines {
   HouseNumber?: string | null;
   Street?: string | null;
   CountryCode?: ListId | null;
   StateCode?: ListId | null;
   DistrictCode?: ListId | null;
   PinCode?: string | number | null;
+}
+
+export interface Address extends AddressLines, Open {
+  /** 1 current, 2 permanent; the address's control ids end in it. */
+  AddressType: number | string;
 }
 
 /** "IR" is the unchosen repository; "CIRL " ends in a blank. */
@@ -75,7 +79,7 @@ export interface Proposer extends Open {
   IsMedicalForGHI?: boolean;
 }
 
-export interface Nominee extends Open {
+export interface Nominee extends AddressLines, Open {
   FirstName?: string | null;
   MiddleName?: string | null;
   LastName?: string | null;
@@ -84,12 +88,6 @@ export interface Nominee extends Open {
   MobileNumber?: string | number | null;
   Appointee?: string | null;
   IsNomineeCurrentAddress?: boolean;
-  HouseNumber?: string | null;
-  Street?: string | null;
-  CountryCode?: ListId | null;
-  StateCode?: ListId | null;
-  DistrictCode?: ListId | null;
-  PinCode?: string | number | null;
 }
 
 export interface AccountReferrer extends Open {
