@@ -4,10 +4,9 @@
  * state and the Lumara layout.
  */
 import { test, expect } from './fixtures';
+import { warning } from './warning';
 import { expectAccessibleAtBothWidths } from './axe';
 import { buyCorvale, openApplication, tab } from './proposal';
-
-const warning = (page: import('@playwright/test').Page) => page.locator('dialog[open]').filter({ hasText: 'Warning !' });
 
 /** The darkest grey level (0 black to 255 white) drawn in the middle half of a control, inside its border. */
 async function darkestInside(page: import('@playwright/test').Page, selector: string): Promise<number> {
