@@ -6,18 +6,15 @@
  * network by district code.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, type Emu } from './fixtures';
+import { test, expect } from './fixtures';
 import { pickDate } from './planner';
 import { premiumQuote } from '../emulator/product';
-import { chooseOccupation, fillCustomer, openFromHeader as openCalculator } from './calculator';
+import { chooseOccupation, fillCustomer, lastBody, openFromHeader as openCalculator } from './calculator';
 
 const optionTexts = (page: Page, label: string) => page.getByLabel(label).locator('option').allTextContents();
 const warning = (page: Page) => page.locator('dialog[open] .app-dialog-body');
 async function closeWarning(page: Page): Promise<void> {
   await page.locator('dialog[open]').getByRole('button', { name: 'Ok' }).click();
-}
-async function lastBody(emu: Emu, action: string): Promise<Record<string, any>> {
-  return (await emu.requests(action)).at(-1)?.body as Record<string, any>;
 }
 const calculate = (page: Page) => page.getByRole('button', { name: 'Calculate Premium' }).click();
 const buyNow = (page: Page) => page.getByRole('button', { name: 'Buy Now' });

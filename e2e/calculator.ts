@@ -4,7 +4,7 @@
  * remote search. Shared by the calculator's end-to-end tests.
  */
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type Emu } from './fixtures';
 import { pickDate } from './planner';
 
 export async function openFromHeader(page: Page): Promise<void> {
@@ -25,4 +25,9 @@ export async function fillCustomer(page: Page, city = 'Mumbai'): Promise<void> {
 export async function chooseOccupation(page: Page, typed: string, name: string): Promise<void> {
   await page.locator('#OcupationCode-ts-control').pressSequentially(typed);
   await page.locator('.ts-dropdown .option', { hasText: name }).click();
+}
+
+/** The body of the last request of `action`. */
+export async function lastBody(emu: Emu, action: string): Promise<Record<string, any>> {
+  return (await emu.requests(action)).at(-1)?.body as Record<string, any>;
 }

@@ -4,17 +4,12 @@
  * validated, quoted by policy year, and bought.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, type Emu } from './fixtures';
+import { test, expect } from './fixtures';
 import { RAVI, submitPlanner } from './planner';
-import { chooseOccupation, fillCustomer, openFromHeader } from './calculator';
+import { chooseOccupation, fillCustomer, lastBody, openFromHeader } from './calculator';
 import { expectAccessibleAtBothWidths } from './axe';
 
 const shownAmounts = (page: Page) => page.locator('.premium-area [data-amount]:visible');
-
-async function lastBody(emu: Emu, action: string): Promise<Record<string, any>> {
-  const requests = await emu.requests(action);
-  return requests.at(-1)?.body as Record<string, any>;
-}
 
 test.describe('premium calculator', () => {
   test('opens from the header menu with no product, the Back button hidden and Buy Now disabled', async ({ page, emu, signIn }) => {
