@@ -3,13 +3,11 @@
  * an outsider sees them: found by their ids, names and texts, and judged by
  * the requests the emulator received and the order in which they came.
  */
-import type { Page } from '@playwright/test';
 import { test, expect, type Emu } from './fixtures';
+import { closeWarning, warning } from './warning';
 import { RAVI, fillPlanner, openPlanner, openPrintView, pickDate, submitPlanner } from './planner';
 
 const TINT = 'rgb(250, 235, 215)';
-const warning = (page: Page) => page.locator('dialog[open]').filter({ hasText: 'Warning !' });
-const closeWarning = (page: Page) => warning(page).getByRole('button', { name: 'Ok' }).click();
 const hipActions = async (emu: Emu) => (await emu.requests()).map((r) => r.action).filter((a) => a.startsWith('Hip/'));
 
 test.describe('fragments and the gate with a stored session', () => {

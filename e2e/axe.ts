@@ -8,7 +8,7 @@ import { expect, type Page } from '@playwright/test';
 
 export const WIDTHS = { phone: { width: 360, height: 740 }, tablet: { width: 1024, height: 800 } } as const;
 
-export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
+async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();

@@ -2,7 +2,8 @@ import { test, expect } from './fixtures';
 import { expectAccessibleAtBothWidths } from './axe';
 import { pickDate } from './planner';
 import { tab } from './proposal';
-import { MEDICAL_MESSAGE, answer, answersOf, completeInsuredDetails, field, giveLumaraPersonsAnOccupation, openInsuredTab, questionOf, saveInsuredTab, savedPersons, warning } from './medical';
+import { MEDICAL_MESSAGE, answer, answersOf, completeInsuredDetails, field, giveLumaraPersonsAnOccupation, openInsuredTab, questionOf, saveInsuredTab, savedPersons } from './medical';
+import { warning } from './warning';
 
 const CORVALE = 'CL9001';
 const ASHA = 'CL900101';

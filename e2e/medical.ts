@@ -6,12 +6,11 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, type Emu } from './fixtures';
+import { warning } from './warning';
 import { pickDate } from './planner';
 import { openApplication, tab } from './proposal';
 
 export const MEDICAL_MESSAGE = 'Please Give proper answer for selected medical question';
-
-export const warning = (page: Page) => page.locator('dialog[open]').filter({ hasText: 'Warning !' });
 
 export async function openInsuredTab(page: Page, clientCode: string): Promise<void> {
   await openApplication(page, clientCode);

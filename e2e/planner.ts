@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type Emu } from './fixtures';
 
-export interface PlannerAnswers {
+interface PlannerAnswers {
   name: string;
   /** Year, month label and day of the date of birth; none when the test sets it itself. */
   dob?: [string, string, string];

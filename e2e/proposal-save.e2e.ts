@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { closeWarning, warning } from './warning';
 import { expectAccessibleAtBothWidths } from './axe';
 import { pickDate } from './planner';
 import { openApplication, tab } from './proposal';
@@ -13,9 +14,7 @@ import { SAVE_KEYS } from './proposalRequest';
 import { MEDICAL_MESSAGE, answer } from './medical';
 
 const TINT = 'rgb(250, 235, 215)';
-const warning = (page: Page) => page.locator('dialog[open]').filter({ hasText: 'Warning !' });
 const warningLines = async (page: Page) => (await warning(page).locator('.app-dialog-body').innerHTML()).split('<br>').filter(Boolean);
-const closeWarning = (page: Page) => warning(page).getByRole('button', { name: 'Ok' }).click();
 const saves = (emu: { requests(action?: string): Promise<{ body: unknown }[]> }) => emu.requests('Proposal/SaveProposalDetail');
 
 async function fillProposer(page: Page): Promise<void> {

@@ -4,10 +4,9 @@
  * state and the Lumara layout.
  */
 import { test, expect } from './fixtures';
+import { warning } from './warning';
 import { expectAccessibleAtBothWidths } from './axe';
 import { buyCorvale, openApplication, tab } from './proposal';
-
-const warning = (page: import('@playwright/test').Page) => page.locator('dialog[open]').filter({ hasText: 'Warning !' });
 
 /** The darkest grey level (0 black to 255 white) drawn in the middle half of a control, inside its border. */
 async function darkestInside(page: import('@playwright/test').Page, selector: string): Promise<number> {
@@ -164,5 +163,64 @@ test.describe('seeded applications', () => {
     await expect(page.locator('#nomineeAddress')).toBeHidden();
     await expect(page.locator('#relation_Nominee option', { hasText: 'Self' })).toHaveCount(0);
     await expect(page.locator('#relation_3_2 option')).toHaveText(['--Relation--', 'Son', 'Daughter']);
+  });
+});
+
+test.describe('the loyalty choice', () => {
+  test('shows the record\'s choice ticked, and a pick that was saved shows ticked when the form opens again', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openApplication(page, 'CL9006');
+    await tab(page, 2).click();
+    await expect(page.getByRole('radio', { name: 'Increased sum insured' })).toBeChecked();
+
+    await openApplication(page, 'CL9010');
+    await tab(page, 2).click();
+    const increased = page.getByRole('radio', { name: 'Increased sum insured' });
+    await expect(increased).not.toBeChecked();
+    await page.getByText('Increased sum insured').click();
+    await expect(increased).toBeChecked();
+    await page.locator('#saveProposer').click();
+    await expect(page.locator('#tab3')).toBeVisible();
+    const [saved] = await emu.requests('Proposal/SaveProposalDetail');
+    expect((saved.body as Record<string, unknown>).Loyalty).toBe('SI');
+    await tab(page, 2).click();
+    await expect(increased).toBeChecked();
+
+    await openApplication(page, 'CL9010');
+    await tab(page, 2).click();
+    await expect(page.getByRole('radio', { name: 'Increased sum insured' })).toBeChecked();
+  });
+});
+
+test.describe('the tab headers', () => {
+  /** Each header's top and whether it lies inside the tab list, left to right. */
+  const headerBoxes = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => {
+      const list = document.querySelector('.proposal-tabs')!.getBoundingClientRect();
+      return [1, 2, 3, 4, 5].map((n) => {
+        const box = document.getElementById(`tabHead${n}`)!.getBoundingClientRect();
+        return { top: Math.round(box.top), inside: box.left >= list.left - 0.5 && box.right <= list.right + 0.5 };
+      });
+    });
+
+  test('share one row on a tablet, titles shown; a phone shows numbers and icons only', async ({ page, signIn }) => {
+    await signIn();
+    await openApplication(page, 'CL9006');
+    for (const width of [1024, 768, 576]) {
+      await page.setViewportSize({ width, height: 800 });
+      // Tab 2 is long enough to bring up the page's scroll bar, which narrows the row.
+      for (const n of [1, 2]) {
+        await tab(page, n).click();
+        const boxes = await headerBoxes(page);
+        expect(new Set(boxes.map((b) => b.top)).size, `one row at ${width} px on tab ${n}`).toBe(1);
+        expect(boxes.every((b) => b.inside), `inside the row at ${width} px on tab ${n}`).toBe(true);
+      }
+      await expect(tab(page, 2)).toContainText('Proposer & Address Detail');
+    }
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expect(tab(page, 2).getByText('Proposer & Address Detail')).toBeHidden();
+    await expect(tab(page, 2)).toContainText('2');
+    const boxes = await headerBoxes(page);
+    expect(new Set(boxes.map((b) => b.top)).size).toBe(1);
   });
 });

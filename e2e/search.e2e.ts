@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { warning } from './warning';
 import { expectAccessibleAtBothWidths, WIDTHS } from './axe';
 import { pickDate, submitPlanner, RAVI } from './planner';
 import { dateKey, labelOf, openSearchFromHeader, pagerLabel, rowOf, search, searchByName, shownColumn, shownRows } from './search';
@@ -13,8 +14,6 @@ async function typeDate(page: Page, selector: string, date: string): Promise<voi
   await page.locator(selector).fill(date);
   await page.locator(selector).press('Escape');
 }
-
-const warning = (page: Page) => page.locator('dialog[open]').filter({ hasText: 'Warning !' });
 
 test.describe('opening the search', () => {
   test('from the header: five rows of the answer in its order, the pager, no status chosen', async ({ page, emu, signIn }) => {

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type Emu } from './fixtures';
 
-export interface SearchRow {
+interface SearchRow {
   ProposalNumber: string;
   Name: string;
   CreatedDate: string;

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { warning } from './warning';
 import { DEFAULT_AGENT_PASSWORD } from '../emulator/state';
 import { expectAccessibleAtBothWidths } from './axe';
 
 const PASSWORD = process.env.EMULATOR_AGENT_PASSWORD || DEFAULT_AGENT_PASSWORD;
 const GENERIC = 'Cannot process the request. Please contact administrator and try after sometime';
-
-const warning = (page: Page) => page.locator('dialog[open]').filter({ hasText: 'Warning !' });
 
 async function fillLogin(page: Page, userName: string, password: string) {
   await page.goto('/#login');

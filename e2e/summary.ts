@@ -58,7 +58,7 @@ export async function changeProposal(page: Page, change: (answer: Json) => void)
   });
 }
 
-export interface FakeInAppBrowser {
+interface FakeInAppBrowser {
   opened: { url: string; target: string; options: string }[];
   closed: number;
 }

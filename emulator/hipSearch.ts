@@ -82,7 +82,7 @@ function searchRow(row: Row): Row {
 const fullName = (person: Row | null | undefined) => [person?.FirstName, person?.LastName].map(text).filter(Boolean).join(' ');
 
 /** One row per premium line of an application; the first line is the base product's. */
-export function applicationRows(application: ApplicationRecord): Row[] {
+function applicationRows(application: ApplicationRecord): Row[] {
   const proposer = application.ProposerDetailViewModel as Row | null;
   const lines = Array.isArray(application.PolicyPremiumDetailViewModel) ? (application.PolicyPremiumDetailViewModel as Row[]) : [];
   return lines.map((line, index) =>
@@ -101,7 +101,7 @@ export function applicationRows(application: ApplicationRecord): Row[] {
   );
 }
 
-export function plannerRow(record: Row): Row {
+function plannerRow(record: Row): Row {
   return searchRow({ Name: fullName(record), Age: age(record.DoB), ClientCode: record.ClientCode, CreatedDate: record.CreatedDate, Status: PLANNER_STATUS });
 }
 

@@ -6,7 +6,7 @@
  */
 import type { Plugin } from 'vite';
 
-export type Drawings = Record<string, () => string>;
+type Drawings = Record<string, () => string>;
 
 export function drawInto(html: string, drawings: Drawings): string {
   for (const [name, draw] of Object.entries(drawings)) {

@@ -26,7 +26,7 @@ const SOURCE_FILE = /\.(ts|css|html)$/;
 const SCRIPT_FILE = /\.m?js$/;
 const WORD = /-?[_a-zA-Z][\w-]*/g;
 
-export function wordsOf(texts: Iterable<string>): Set<string> {
+function wordsOf(texts: Iterable<string>): Set<string> {
   const words = new Set<string>();
   for (const text of texts) for (const [word] of text.matchAll(WORD)) words.add(word);
   return words;
@@ -39,7 +39,7 @@ function filesUnder(dir: string, wanted: RegExp): string[] {
 }
 
 /** The texts to scan for class names: the app's sources and its runtime dependencies' scripts. */
-export function scannedTexts(root: string): string[] {
+function scannedTexts(root: string): string[] {
   const { dependencies = {} } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
   const files = [
     join(root, 'index.html'),

@@ -43,7 +43,7 @@ function dateParts(text: string): number[] {
 }
 
 /** Whether date `a` comes after date `b`, year first; parts that are no numbers never make it later. */
-export function isLaterDate(a: string, b: string): boolean {
+function isLaterDate(a: string, b: string): boolean {
   const [first, second] = [dateParts(a), dateParts(b)];
   for (let i = 0; i < first.length; i++) {
     if (Number.isNaN(first[i]) || Number.isNaN(second[i])) return false;

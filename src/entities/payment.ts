@@ -33,7 +33,7 @@ export interface PaymentRecord {
 }
 
 /** What the payment record is filled from: the summary's proposal record. */
-export interface PaymentSource {
+interface PaymentSource {
   ClientCode?: string | null;
   TotalPremium?: Amount;
   PolicyPremiumDetailViewModel?: { ApplicationNumber?: string | null; PremiumAmount?: Amount }[] | null;

@@ -15,7 +15,7 @@ export interface StoredDocument {
 }
 
 /** One document type of `DocTypeMaster`. */
-export interface DocumentType {
+interface DocumentType {
   DocTypeId: number | string;
   DocTypeDesc: string;
 }
@@ -27,7 +27,7 @@ export interface DocumentListResult {
 }
 
 /** One photo to upload; the keys go out in this order. */
-export interface PendingDocument {
+interface PendingDocument {
   ContentString: string;
   DocType: string;
   FileName: string;

@@ -38,14 +38,14 @@ export interface TablePagerOptions {
   currPage: number;
 }
 
-export interface TablePager {
+interface TablePager {
   readonly pageCount: number;
   /** The current page, from 0. */
   currentPage(): number;
   navigate(page: number): void;
 }
 
-export const PAGE_SIZES = ['5', '10', '20', '30'];
+const PAGE_SIZES = ['5', '10', '20', '30'];
 
 const DEFAULTS: TablePagerOptions = {
   totalrecords: 0,
@@ -64,15 +64,15 @@ const DEFAULTS: TablePagerOptions = {
   currPage: 0,
 };
 
-export type PagerButton = 'first' | 'prev' | 'next' | 'last';
+type PagerButton = 'first' | 'prev' | 'next' | 'last';
 
 /** Page count: the rows divided by the page size, rounded up (none for a page size of 0). */
-export function pageCountOf(totalrecords: number, recordsperpage: number): number {
+function pageCountOf(totalrecords: number, recordsperpage: number): number {
   return recordsperpage > 0 ? Math.ceil(totalrecords / recordsperpage) : 0;
 }
 
 /** First page of the window of numbered links around page p: p in the middle, or the last `length` pages. */
-export function windowStart(p: number, pageCount: number, length: number): number {
+function windowStart(p: number, pageCount: number, length: number): number {
   const mid = Math.ceil(length / 2);
   if (p < mid) return 0;
   if (pageCount - p > mid) return p - (mid - 1);
@@ -80,7 +80,7 @@ export function windowStart(p: number, pageCount: number, length: number): numbe
 }
 
 /** The buttons that apply on page c of pageCount. */
-export function applicableButtons(c: number, pageCount: number, length: number): Record<PagerButton, boolean> {
+function applicableButtons(c: number, pageCount: number, length: number): Record<PagerButton, boolean> {
   if (pageCount <= length) return { first: false, prev: false, next: false, last: false };
   return {
     first: c > length / 2 - 1,
@@ -91,7 +91,7 @@ export function applicableButtons(c: number, pageCount: number, length: number):
 }
 
 /** The label's three numbers for page p: first row, last row (both from 1), and the total. */
-export function labelNumbers(p: number, recordsperpage: number, totalrecords: number): [number, number, number] {
+function labelNumbers(p: number, recordsperpage: number, totalrecords: number): [number, number, number] {
   return [p * recordsperpage + 1, Math.min((p + 1) * recordsperpage, totalrecords), totalrecords];
 }
 

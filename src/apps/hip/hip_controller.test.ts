@@ -1,21 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
-import { DataService, encodeBody, type FailureObject } from '../../shared/dataService';
+import { DataService } from '../../shared/dataService';
+import { callsOf, recordPosts, reply } from '../../shared/fakePosts';
 import '../../entities/hip';
 import { Model } from '../../platform/model';
 import lists from '../../../emulator/seed/hipLists.json';
 import { getHipInfo, printHip, showHip } from './hip_controller';
 
-interface Call {
-  action: string;
-  body: Record<string, any>;
-  ok: (answer: unknown) => void;
-  fail: (err: FailureObject) => void;
-}
-
-let calls: Call[];
-const callsOf = (action: string) => calls.filter((c) => c.action === action);
-const reply = (action: string, answer: unknown) => callsOf(action).at(-1)!.ok(answer);
 const failLast = (action: string, statusText: string) => callsOf(action).at(-1)!.fail({ status: 400, statusText, responseText: '' });
 
 const main = () => document.getElementById('main-region')!;
@@ -79,15 +70,12 @@ const SAVED = {
 let showRecommendation: ReturnType<typeof vi.fn<(clientCode: string) => void>>;
 
 beforeEach(() => {
-  calls = [];
   App.mainRegion.reset();
   document.body.innerHTML = '<div id="main-region"></div>';
   DataService.minAdultAge = undefined;
   DataService.userToken = 'user-token';
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
-  vi.spyOn(DataService, 'postJSON').mockImplementation((_c, action, data, ok, fail) => {
-    calls.push({ action, body: JSON.parse(encodeBody(data)), ok, fail });
-  });
+  recordPosts();
   showRecommendation = vi.fn<(clientCode: string) => void>();
   App.setHandler('productRec:show', showRecommendation);
 });

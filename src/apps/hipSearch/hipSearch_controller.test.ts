@@ -1,21 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
-import { DataService, encodeBody, type FailureObject } from '../../shared/dataService';
+import { DataService } from '../../shared/dataService';
+import { callsOf, recordPosts, reply, type PostedCall } from '../../shared/fakePosts';
 import { Model } from '../../platform/model';
 import { detect } from '../../platform/detect';
 import './hipSearch_app';
 import { showHipSearch } from './hipSearch_controller';
+import { windowErrorsDuring } from '../../platform/windowErrors';
 
-interface Call {
-  action: string;
-  body: Record<string, any>;
-  ok: (answer: unknown) => void;
-  fail: (err: FailureObject) => void;
-}
-
-let calls: Call[];
-const callsOf = (action: string) => calls.filter((c) => c.action === action);
-const reply = (action: string, answer: unknown) => callsOf(action).at(-1)!.ok(answer);
+let calls: PostedCall[];
 
 const $ = <E extends HTMLElement = HTMLInputElement>(selector: string) => document.querySelector<E>(selector)!;
 const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
@@ -76,7 +69,6 @@ async function search(): Promise<void> {
 }
 
 beforeEach(() => {
-  calls = [];
   App.mainRegion.reset();
   App.appSearchListRegion.reset();
   document.body.innerHTML = '<div id="main-region"></div>';
@@ -86,9 +78,7 @@ beforeEach(() => {
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
   // The date boxes take typed text, as with the picker of a desktop browser.
   vi.spyOn(detect, 'hasTouchScreen').mockReturnValue(false);
-  vi.spyOn(DataService, 'postJSON').mockImplementation((_c, action, data, ok, fail) => {
-    calls.push({ action, body: JSON.parse(encodeBody(data)), ok, fail });
-  });
+  calls = recordPosts();
 });
 
 afterEach(() => App.mainRegion.reset());
@@ -264,13 +254,7 @@ describe('the planner status', () => {
 
 describe('the result rows', () => {
   it('a hover help still fading out when a row action leaves the screen ends without an error', async () => {
-    const errors: unknown[] = [];
-    const onError = (event: ErrorEvent) => {
-      errors.push(event.error ?? event.message);
-      event.preventDefault();
-    };
-    window.addEventListener('error', onError);
-    try {
+    const errors = await windowErrorsDuring(async () => {
       open(rows(1));
       const link = $('#proposalLink');
       link.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
@@ -283,10 +267,8 @@ describe('the result rows', () => {
       App.mainRegion.reset();
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(document.querySelector('.popover')).toBeNull();
-      expect(errors).toEqual([]);
-    } finally {
-      window.removeEventListener('error', onError);
-    }
+    });
+    expect(errors).toEqual([]);
   });
 
   it('show every value as text, "--" before an additional product\'s number, and shade the marked rows', () => {

@@ -16,7 +16,7 @@ import { SearchItem } from './searchItem_view';
 import { chosenPageSize } from './appSearch_view';
 import { SORT_IMAGES, searchCollectionTemplate } from './templates/searchCollection_template';
 
-export const SHADE = '#99CCFF';
+const SHADE = '#99CCFF';
 
 const flipped = (order: string) => (order === 'desc' ? 'asc' : 'desc');
 

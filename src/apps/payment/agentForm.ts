@@ -24,8 +24,8 @@ import { paymentPageUrl, paymentRequestUrl } from './paymentAddress';
 import type { AgentFormView } from './agentForm_view';
 
 export const OTP_SENT_MESSAGE = 'Please input the 6-digit One-time Password (OTP), we have sent to your mobile/email and click "Confirm"';
-export const OTP_VALID_MESSAGE = 'OTP validated successfully. Please proceed for payment.';
-export const OTP_INVALID_MESSAGE = 'Invalid OTP! Please try again.';
+const OTP_VALID_MESSAGE = 'OTP validated successfully. Please proceed for payment.';
+const OTP_INVALID_MESSAGE = 'Invalid OTP! Please try again.';
 export const NO_PAYMENT_RECORD_MESSAGE = 'The payment details of this application are not on this device. Please open its summary again.';
 export const OTHER_PAYMENT_RECORD_MESSAGE =
   "The payment details on this device belong to another application. Please open this application's summary again.";
@@ -33,7 +33,7 @@ export const OTHER_PAYMENT_RECORD_MESSAGE =
 const reportFailure = (err: FailureObject) => App.getErrorMessage(err, 'server');
 const reportInvalidRequest = () => App.getErrorMessage('');
 
-export const chequeMessage = (applicationNumber: unknown) => `Application No. - ${asText(applicationNumber)} submitted successfully`;
+const chequeMessage = (applicationNumber: unknown) => `Application No. - ${asText(applicationNumber)} submitted successfully`;
 
 /** Ends the payment on the first page load that returns to the app. */
 function watchPaymentWindow(paymentWindow: InAppBrowserWindow): void {

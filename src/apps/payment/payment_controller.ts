@@ -19,7 +19,7 @@ import { Summary } from './summary_view';
 import { AgentFormView } from './agentForm_view';
 import { AgentForm } from './agentForm';
 
-export interface SummaryRequest {
+interface SummaryRequest {
   ClientCode: string;
   isLoggedIn?: boolean;
   isPrint?: boolean;

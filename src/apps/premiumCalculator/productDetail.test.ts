@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { state } from './calculatorState';
 import { setPopover, setUpPopovers } from './productDetail';
 import type { PremiumCalculator } from './premiumCalculator_view';
+import { windowErrorsDuring } from '../../platform/windowErrors';
 
 afterEach(() => {
   state.view = undefined;
@@ -15,13 +16,7 @@ describe('the option pop-overs', () => {
     document.body.append(el);
     state.view = { el } as unknown as PremiumCalculator;
     setPopover('10');
-    const errors: unknown[] = [];
-    const onError = (event: ErrorEvent) => {
-      errors.push(event.error ?? event.message);
-      event.preventDefault();
-    };
-    window.addEventListener('error', onError);
-    try {
+    const errors = await windowErrorsDuring(async () => {
       const undo = setUpPopovers();
       const anchor = el.querySelector<HTMLElement>('.pop-anchor')!;
       await vi.waitFor(() => {
@@ -35,9 +30,7 @@ describe('the option pop-overs', () => {
       undo();
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(document.querySelector('.popover')).toBeNull();
-      expect(errors).toEqual([]);
-    } finally {
-      window.removeEventListener('error', onError);
-    }
+    });
+    expect(errors).toEqual([]);
   });
 });

@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpHelpMarks } from './helpMarks';
+import { windowErrorsDuring } from '../../platform/windowErrors';
 
 afterEach(() => document.body.replaceChildren());
 
 describe('help marks', () => {
   it('show their help as text, and a help still on show when the form closes ends without an error', async () => {
-    const errors: unknown[] = [];
-    const onError = (event: ErrorEvent) => {
-      errors.push(event.error ?? event.message);
-      event.preventDefault();
-    };
-    window.addEventListener('error', onError);
-    try {
+    const errors = await windowErrorsDuring(async () => {
       const mark = document.createElement('span');
       mark.className = 'pop';
       mark.dataset.help = '<b>Self</b> if paid by the proposer';
@@ -28,9 +23,7 @@ describe('help marks', () => {
       mark.remove();
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(document.querySelector('.popover')).toBeNull();
-      expect(errors).toEqual([]);
-    } finally {
-      window.removeEventListener('error', onError);
-    }
+    });
+    expect(errors).toEqual([]);
   });
 });

@@ -121,6 +121,33 @@ describe('the load', () => {
   });
 });
 
+describe('the loyalty choice at load', () => {
+  const radio = (value: string) => document.querySelector<HTMLInputElement>(`input[name="loyaltyPoints"][value="${value}"]`)!;
+  const ticked = () => ['LP', 'SI'].filter((value) => radio(value).checked);
+
+  it.each([
+    ['LP', 1, ['LP']],
+    ['SI', 3, ['SI']],
+    ['', 2, []],
+  ])('a record holding %j (first product %s) shows the block with exactly that radio ticked', (loyalty, productCode, expected) => {
+    const r = record({ Loyalty: loyalty });
+    r.PolicyPremiumDetailViewModel![0].ProductCode = productCode;
+    const form = load(r);
+    expect(el('loyaltyBlock').hidden).toBe(false);
+    expect(ticked()).toEqual(expected);
+    expect(form.main.get('Loyalty')).toBe(loyalty);
+  });
+
+  it('each load shows its own record, and a pick ticks the radio and goes into the save', () => {
+    load(record({ Loyalty: 'SI' }));
+    const form = load(record({ Loyalty: 'LP' }));
+    expect(ticked()).toEqual(['LP']);
+    radio('SI').click();
+    expect(ticked()).toEqual(['SI']);
+    expect(validateModel(form, 'saveProposer', document).request.Loyalty).toBe('SI');
+  });
+});
+
 describe('the nominee at load', () => {
   /** The birth date whose 18th birthday is `days` from today, "dd/mm/yyyy". */
   const eighteenthBirthdayIn = (days: number) => {

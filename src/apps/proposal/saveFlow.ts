@@ -34,12 +34,12 @@ const CHILD_ANSWER = 'Answer';
 
 const NOMINEE_ADDRESS = ['HouseNumber', 'Street', 'DistrictCode', 'StateCode', 'PinCode', 'CountryCode'];
 
-export interface SaveOptions {
+interface SaveOptions {
   /** The GHI save: sent without validation, then the planner opens. */
   ghiExit?: boolean;
 }
 
-export interface BuiltSave {
+interface BuiltSave {
   request: ProposalSaveRequest;
   /** Every message in order, duplicates kept. */
   errors: string[];

@@ -29,7 +29,7 @@ import {
 } from '../../entities/uploadDocument';
 import { uploadDocumentTemplate, type UploadDocumentData } from './templates/uploadDocument_template';
 
-export interface UploadDocumentOptions {
+interface UploadDocumentOptions {
   list: DocumentListResult;
   editable: boolean;
   /** Drawn on its own in the main area, with a way back to the search. */
@@ -38,7 +38,7 @@ export interface UploadDocumentOptions {
   userName: string;
 }
 
-export interface HeldValues {
+interface HeldValues {
   ClientCode: string;
   UserName: string;
 }

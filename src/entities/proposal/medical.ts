@@ -21,7 +21,7 @@ export type AnswerFieldType =
   | (string & {});
 
 /** First family sections; not read for the fixed-benefit family. */
-export type CvQuestionType = 'CVV4SA' | 'CVV4SC' | 'CVV4SD' | 'CVV4SE' | 'CVV4SF' | (string & {});
+type CvQuestionType = 'CVV4SA' | 'CVV4SC' | 'CVV4SD' | 'CVV4SE' | 'CVV4SF' | (string & {});
 
 /** One child answer of a question or of a family-history member. */
 export interface MedicalQuestionChildDto {
@@ -95,19 +95,19 @@ type TbQuestionFields<N extends TbQuestionNumber> = {
   [K in `TextAreaDoctorNameQuestion${N}Id`]: number;
 };
 
-export type TbQuestions = TbQuestionFields<1> & TbQuestionFields<2> & TbQuestionFields<3> & TbQuestionFields<4>;
+type TbQuestions = TbQuestionFields<1> & TbQuestionFields<2> & TbQuestionFields<3> & TbQuestionFields<4>;
 
 /** The lifestyle rows of the Tiberon family. */
 export type LifestyleRow = 'Alcohol' | 'Smoking' | 'Other' | 'Narcotics';
 
-export type LifestyleFields = {
+type LifestyleFields = {
   [K in `Is${LifestyleRow}`]: boolean | string | null;
 } & {
   [K in `Quantity${LifestyleRow}` | `Duration${LifestyleRow}` | `Remark${LifestyleRow}`]: string | null;
 };
 
 /** The medical part of an insured person's record; every field may be absent. */
-export type MedicalFields = {
+type MedicalFields = {
   MQListDto?: MQListDto[] | null;
   LMSectionDQuestionDto?: LMSectionDQuestionDto | null;
 } & Partial<TbQuestions> &

@@ -17,12 +17,12 @@ import { calculateAgeChild } from '../../helpers/ages';
 
 type Message = string | ((attrs: Attrs) => string);
 
-export interface Check {
+interface Check {
   fails: (value: unknown, attrs: Attrs) => boolean;
   msg: Message;
 }
 
-export interface AttributeRule {
+interface AttributeRule {
   attr: string;
   passWhen?: (value: unknown, attrs: Attrs) => boolean;
   checks: Check[];

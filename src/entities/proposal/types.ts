@@ -13,7 +13,7 @@ import type { MasterListItem } from '../../helpers/dropDowns';
 import type { MedicalPerson } from './medical';
 
 /** An Id of a choice list: a number from the service, a text once the agent picked it. */
-export type ListId = number | string;
+type ListId = number | string;
 
 type Open = { [key: string]: unknown };
 
@@ -25,15 +25,19 @@ export interface PremiumLine extends Open {
   PremiumAmount: number | string;
 }
 
-export interface Address extends Open {
-  /** 1 current, 2 permanent; the address's control ids end in it. */
-  AddressType: number | string;
+/** The address lines of the proposer's two addresses and of the nominee. */
+interface AddressLines {
   HouseNumber?: string | null;
   Street?: string | null;
   CountryCode?: ListId | null;
   StateCode?: ListId | null;
   DistrictCode?: ListId | null;
   PinCode?: string | number | null;
+}
+
+export interface Address extends AddressLines, Open {
+  /** 1 current, 2 permanent; the address's control ids end in it. */
+  AddressType: number | string;
 }
 
 /** "IR" is the unchosen repository; "CIRL " ends in a blank. */
@@ -75,7 +79,7 @@ export interface Proposer extends Open {
   IsMedicalForGHI?: boolean;
 }
 
-export interface Nominee extends Open {
+export interface Nominee extends AddressLines, Open {
   FirstName?: string | null;
   MiddleName?: string | null;
   LastName?: string | null;
@@ -84,12 +88,6 @@ export interface Nominee extends Open {
   MobileNumber?: string | number | null;
   Appointee?: string | null;
   IsNomineeCurrentAddress?: boolean;
-  HouseNumber?: string | null;
-  Street?: string | null;
-  CountryCode?: ListId | null;
-  StateCode?: ListId | null;
-  DistrictCode?: ListId | null;
-  PinCode?: string | number | null;
 }
 
 export interface AccountReferrer extends Open {
@@ -165,7 +163,7 @@ export const CHOICE_LISTS = [
   'MaritalStatusMasterList',
 ] as const;
 
-export type ChoiceListName = (typeof CHOICE_LISTS)[number];
+type ChoiceListName = (typeof CHOICE_LISTS)[number];
 
 /** A choice-list item; states and cities name their parent in `ParentId`. */
 export interface ChoiceItem extends MasterListItem {

@@ -5,7 +5,7 @@
  * camera and `hasCamera()` is false.
  */
 
-export interface PictureOptions {
+interface PictureOptions {
   /** JPEG quality, 0 to 100. */
   quality: number;
   /** The photo is scaled to fit this box, keeping its proportions. */

@@ -9,7 +9,7 @@ import { html, type SafeHtml } from '../../../platform/template';
 
 export const SORT_IMAGES: Record<string, string> = { desc: '/images/desc.png', asc: '/images/asc.png' };
 
-export const COLUMN_COUNT = 11;
+const COLUMN_COUNT = 11;
 
 export function searchCollectionTemplate(): SafeHtml {
   return html`<div class="table-responsive" tabindex="0" role="region" aria-label="Search results">

@@ -9,7 +9,7 @@ import { asText } from '../../../helpers/format';
 
 const NO_DOCUMENTS = new Set(['1', '10']);
 
-export function hasDocuments(status: unknown): boolean {
+function hasDocuments(status: unknown): boolean {
   return !NO_DOCUMENTS.has(asText(status));
 }
 

@@ -6,9 +6,9 @@
  */
 import { html, type SafeHtml } from '../../../platform/template';
 
-export const OTP_QUESTION = 'Would you like to generate OTP and proceed for payment ? Yes !';
-export const RESEND_HINT = "* If you do not receive your OTP within 15 minute, you may request for another one by clicking on the 'Resend OTP' button.";
-export const CONSENT_TEXT =
+const OTP_QUESTION = 'Would you like to generate OTP and proceed for payment ? Yes !';
+const RESEND_HINT = "* If you do not receive your OTP within 15 minute, you may request for another one by clicking on the 'Resend OTP' button.";
+const CONSENT_TEXT =
   'By Entering OTP, I confirm having made all the disclosures myself,and all the facts declared are true as per best of my knowledge.';
 
 export interface AgentFormData {

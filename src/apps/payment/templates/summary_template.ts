@@ -25,7 +25,7 @@ export function rowsTable(rows: Row[], className: string): SafeHtml {
   </table>`;
 }
 
-export function summarySection(heading: string, body: SafeHtml, className: string): SafeHtml {
+function summarySection(heading: string, body: SafeHtml, className: string): SafeHtml {
   return html`<section class="summary-section ${className}"><h3 class="summary-heading">${heading}</h3>${body}</section>`;
 }
 

@@ -13,7 +13,7 @@ export const req = html`<span class="text-danger" aria-hidden="true">*</span>`;
 /** A "?" whose hover text (shown above it) is the given text. */
 export const help = (text: string) => html`<span class="pop help-mark" tabindex="0" role="img" aria-label="${text}" data-help="${text}">?</span>`;
 
-export interface FieldSpec {
+interface FieldSpec {
   attr: string;
   id?: string;
   name?: string;

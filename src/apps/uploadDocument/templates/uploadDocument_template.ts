@@ -7,7 +7,7 @@
  */
 import { html, type SafeHtml } from '../../../platform/template';
 
-export const MANDATORY_DOCUMENTS = [
+const MANDATORY_DOCUMENTS = [
   'PAN card copy for premium > 1 Lac.',
   'Age proof for Nestora variant of Corvale and Tiberon product.',
   'Copy of Cheque if payment Mode is Cheque',
