@@ -276,6 +276,48 @@ test.describe('planner print view', () => {
     await expect(page.locator('.hip-print')).toHaveCount(0);
   });
 
+  test('the letterhead reads on a phone: its texts fit the screen at 12 px or more; wider screens and the printed page keep the wide one', async ({ page, emu, signIn }) => {
+    await signIn();
+    const clientCode = await submitPlanner(page, emu, { ...RAVI, name: 'Kiran Das' });
+    const letterhead = page.locator('img.hip-letterhead');
+    const shown = () => letterhead.evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0 ? new URL(img.currentSrc).pathname : ''));
+
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openPrintView(page, clientCode);
+    await expect.poll(shown).not.toBe('');
+    // Lays the shown picture's drawing over the picture itself to measure each of its texts.
+    const texts = await letterhead.evaluate(async (img: HTMLImageElement) => {
+      const source = await (await fetch(img.currentSrc)).text();
+      const svg = new DOMParser().parseFromString(source, 'image/svg+xml').documentElement as unknown as SVGSVGElement;
+      const box = img.getBoundingClientRect();
+      const overlay = document.createElement('div');
+      overlay.style.cssText = `position:fixed;left:${box.left}px;top:0;width:${box.width}px;height:${box.height}px;visibility:hidden`;
+      svg.setAttribute('width', String(box.width));
+      svg.setAttribute('height', String(box.height));
+      overlay.append(document.importNode(svg, true));
+      document.body.append(overlay);
+      const drawn = overlay.querySelector('svg')!;
+      const scale = box.width / drawn.viewBox.baseVal.width;
+      const measured = [...drawn.querySelectorAll('text')].map((text) => {
+        const rect = text.getBoundingClientRect();
+        return { text: text.textContent, left: rect.left, right: rect.right, px: parseFloat(text.getAttribute('font-size')!) * scale };
+      });
+      overlay.remove();
+      return measured;
+    });
+    expect(texts.map((t) => t.text)).toEqual(['Quorvel', 'Health Insurance', 'Caring for every family']);
+    for (const t of texts) {
+      expect(t.left, t.text!).toBeGreaterThanOrEqual(0);
+      expect(t.right, t.text!).toBeLessThanOrEqual(360);
+      expect(t.px, t.text!).toBeGreaterThanOrEqual(12);
+    }
+
+    await page.setViewportSize({ width: 1024, height: 800 });
+    await expect.poll(shown).toBe('/images/Header_Updated.svg');
+    await page.emulateMedia({ media: 'print' });
+    await expect.poll(shown).toBe('/images/Header_Updated.svg');
+  });
+
   test('prints the member counts of the "other" item and the printed page leaves out the buttons', async ({ page, emu, signIn }) => {
     await signIn();
     const clientCode = await submitPlanner(page, emu, { ...RAVI, name: 'Meena', choices: { ...RAVI.choices, cover: 'Other (give the numbers)' }, counts: ['1', '3'] });

@@ -3,9 +3,9 @@
  * from the header menu or from a recommendation, laid out per product,
  * validated, quoted by policy year, and bought.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { RAVI, submitPlanner } from './planner';
+import { RAVI, openPlanner, submitPlanner } from './planner';
 import { chooseOccupation, fillCustomer, lastBody, openFromHeader } from './calculator';
 import { expectAccessibleAtBothWidths } from './axe';
 
@@ -29,6 +29,30 @@ test.describe('premium calculator', () => {
     const cities = await page.locator('#CityCode option').allTextContents();
     expect(cities.slice(0, 3)).toEqual(['--select city--', 'Mumbai', 'Delhi']);
     await expectAccessibleAtBothWidths(page);
+  });
+
+  test('sits in a card under the blue header that the planner has, the product panel beside the form on a tablet', async ({ page, signIn }) => {
+    await signIn();
+    const look = (header: Locator) =>
+      header.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { background: style.backgroundColor, color: style.color };
+      });
+    await openPlanner(page);
+    const plannerLook = await look(page.locator('.hip-panel > .card-header'));
+    await openFromHeader(page);
+    const header = page.locator('.card-header').filter({ has: page.locator('h1', { hasText: 'Premium Calculator' }) });
+    await expect(header).toBeVisible();
+    expect(await look(header)).toEqual(plannerLook);
+
+    const panel = await page.locator('#productDetail-Region').boundingBox();
+    const form = await page.locator('#premiumCalculatorForm').boundingBox();
+    expect(panel!.x + panel!.width).toBeLessThanOrEqual(form!.x);
+
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expect(header).toBeVisible();
+    await expect(page.locator('#productDetail-Region')).toBeHidden();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
   });
 
   test('each product family lays itself out', async ({ page, signIn }) => {

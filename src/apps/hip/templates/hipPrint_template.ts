@@ -1,5 +1,6 @@
 /**
- * The planner print view: the letterhead, then one line per saved answer
+ * The planner print view: the letterhead (stacked on a phone, where the wide
+ * one would shrink its text past reading), then one line per saved answer
  * (the service's stored descriptions, shown as text), the client code in a
  * hidden field, and Back and Print, which the printed page leaves out.
  */
@@ -51,7 +52,10 @@ function printLine(entry: PrintLine, record: Record<string, unknown>): SafeHtml 
 export function hipPrintTemplate(record: Record<string, unknown>): SafeHtml {
   const lines = asksMemberCounts(record.HipMemberCountId) ? [...LINES, ...COUNT_LINES] : LINES;
   return html`<div class="container hip-page hip-print">
-    <img src="/images/Header_Updated.svg" alt="Header_Updated" class="hip-letterhead">
+    <picture>
+      <source media="(max-width: 575.98px)" srcset="/images/Header_Updated_narrow.svg">
+      <img src="/images/Header_Updated.svg" alt="Header_Updated" class="hip-letterhead">
+    </picture>
     <div class="card hip-panel">
       <div class="card-header"><h2 class="hip-title">Health Insurance Planner</h2></div>
       <div class="card-body">

@@ -152,128 +152,132 @@ function brochures(): SafeHtml {
 
 export function premiumCalculatorTemplate(data: CalculatorTemplateData): SafeHtml {
   return html`<div class="premium-calculator container-fluid py-3">
-    <h1 class="h4 mb-3">Premium Calculator</h1>
-    <div class="row g-3">
-      <aside class="col-md-4 d-none d-md-block product-detail-column">
-        <div id="productDetail-Region" tabindex="0" role="region" aria-label="Product details"></div>
-      </aside>
-      <div class="col-12 col-md-8">
-        <form id="premiumCalculatorForm" class="calculator-form card" novalidate autocomplete="off">
-          <div class="card-body">
-            <input type="hidden" name="ClientCode" id="ClientCode" value="${data.ClientCode ?? ''}" />
-            <input type="hidden" name="LmBaseProductCode" id="LmBaseProductCode" value="" />
-            ${fieldRow(html`Product ${req}`, 'ProductCode', html`<select class="form-select mandatory" name="ProductCode" id="ProductCode" data-reset="change"></select>`)}
-            <div data-group="IsPlanType" hidden>
-              ${fieldRow(html`Plan Type ${req}`, 'PlanType', html`<select class="form-select" name="PlanType" id="PlanType" data-reset="change"></select>`)}
-            </div>
-            ${slider('IndividualCoverAmt', html`Individual Cover ${req}`, 'IsSumInsuredSlider')}
-            ${slider('FloaterCoverAmt', html`Total Family Cover ${req}`, 'IsFlotarInsuredSlider')}
-            ${slider('DeductibleCoverAmt', html`Deductible Option : ${req}`, 'IsDeductibleSlider')}
-            ${slider('LmBaseCoverAmt', '', 'IsLumara')}
-            ${RIDERS.map(riderRow)}
-
-            <fieldset class="members mt-2 pt-2">
-              ${fieldRow('Adult : ', 'AdultCount', html`<select class="form-select" name="AdultCount" id="AdultCount" data-reset="change"></select>`)}
-              <div data-group="IsChild" hidden>
-                ${fieldRow('Child : ', 'ChildCount', html`<select class="form-select" name="ChildCount" id="ChildCount" data-reset="change"></select>`)}
-              </div>
-              <div class="row g-1 g-sm-2 mb-2">
-                <span class="col-sm-5 col-form-label">Date of birth : ${req}</span>
-                <div class="col-sm-7">
-                  <div class="row g-2 dob-fields" id="adultDobFields"></div>
-                  <div class="row g-2 mt-0 dob-fields" id="childDobFields" data-group="IsChild" hidden></div>
+    <div class="card calc-panel">
+      <div class="card-header"><h1 class="calc-title">Premium Calculator</h1></div>
+      <div class="card-body calc-panel-body">
+        <div class="row g-3">
+          <aside class="col-md-4 d-none d-md-block product-detail-column">
+            <div id="productDetail-Region" tabindex="0" role="region" aria-label="Product details"></div>
+          </aside>
+          <div class="col-12 col-md-8">
+            <form id="premiumCalculatorForm" class="calculator-form card" novalidate autocomplete="off">
+              <div class="card-body">
+                <input type="hidden" name="ClientCode" id="ClientCode" value="${data.ClientCode ?? ''}" />
+                <input type="hidden" name="LmBaseProductCode" id="LmBaseProductCode" value="" />
+                ${fieldRow(html`Product ${req}`, 'ProductCode', html`<select class="form-select mandatory" name="ProductCode" id="ProductCode" data-reset="change"></select>`)}
+                <div data-group="IsPlanType" hidden>
+                  ${fieldRow(html`Plan Type ${req}`, 'PlanType', html`<select class="form-select" name="PlanType" id="PlanType" data-reset="change"></select>`)}
                 </div>
-              </div>
-            </fieldset>
+                ${slider('IndividualCoverAmt', html`Individual Cover ${req}`, 'IsSumInsuredSlider')}
+                ${slider('FloaterCoverAmt', html`Total Family Cover ${req}`, 'IsFlotarInsuredSlider')}
+                ${slider('DeductibleCoverAmt', html`Deductible Option : ${req}`, 'IsDeductibleSlider')}
+                ${slider('LmBaseCoverAmt', '', 'IsLumara')}
+                ${RIDERS.map(riderRow)}
 
-            ${fieldRow(
-              html`City of Present Residence : ${req}`,
-              'CityCode',
-              html`<select class="form-select mandatory" name="CityCode" id="CityCode" data-reset="change"></select>`,
-            )}
-            <div class="row g-1 g-sm-2 mb-2 align-items-center">
-              <span class="col-sm-5 col-form-label" id="GenderCodeLabel">Gender (Insured Person 1) : ${req}</span>
-              <div class="col-sm-7" role="radiogroup" aria-labelledby="GenderCodeLabel">${radios('GenderCode', [['1', 'Male'], ['2', 'Female']], '1')}</div>
-            </div>
-            ${fieldRow(
-              html`Your Name : ${req}`,
-              'ClientName',
-              html`<input type="text" class="form-control alphaS mandatory" name="ClientName" id="ClientName" placeholder="Name" value="${data.ClientName ?? ''}" />`,
-            )}
-            ${fieldRow(
-              html`Your Mobile : ${req}`,
-              'MobileNumber',
-              html`<input type="text" inputmode="numeric" class="form-control numeric mandatory" name="MobileNumber" id="MobileNumber" placeholder="Mobile Number" maxlength="10" />
-                <div class="form-text">*Provide your 10 digit mobile number (don't add 0 or country code) and ensure this is customer mobile no.</div>`,
-              'field-with-hint',
-            )}
-            ${fieldRow(html`Email ID : ${req}`, 'EmailId', html`<input type="text" inputmode="email" class="form-control mandatory" name="EmailId" id="EmailId" placeholder="Email Id" />`)}
+                <fieldset class="members mt-2 pt-2">
+                  ${fieldRow('Adult : ', 'AdultCount', html`<select class="form-select" name="AdultCount" id="AdultCount" data-reset="change"></select>`)}
+                  <div data-group="IsChild" hidden>
+                    ${fieldRow('Child : ', 'ChildCount', html`<select class="form-select" name="ChildCount" id="ChildCount" data-reset="change"></select>`)}
+                  </div>
+                  <div class="row g-1 g-sm-2 mb-2">
+                    <span class="col-sm-5 col-form-label">Date of birth : ${req}</span>
+                    <div class="col-sm-7">
+                      <div class="row g-2 dob-fields" id="adultDobFields"></div>
+                      <div class="row g-2 mt-0 dob-fields" id="childDobFields" data-group="IsChild" hidden></div>
+                    </div>
+                  </div>
+                </fieldset>
 
-            <div class="lumara-block" data-group="IsLumara" hidden>
-              <div class="row g-1 g-sm-2 mb-2 align-items-center">
-                <span class="col-sm-5 col-form-label" id="ProfessionCodeLabel">Occupation type : ${req}</span>
-                <div class="col-sm-7" role="radiogroup" aria-labelledby="ProfessionCodeLabel">
-                  ${radios('ProfessionCode', [['Self Employed', 'Self Employed'], ['Salaried', 'Salaried']], 'Salaried')}
+                ${fieldRow(
+                  html`City of Present Residence : ${req}`,
+                  'CityCode',
+                  html`<select class="form-select mandatory" name="CityCode" id="CityCode" data-reset="change"></select>`,
+                )}
+                <div class="row g-1 g-sm-2 mb-2 align-items-center">
+                  <span class="col-sm-5 col-form-label" id="GenderCodeLabel">Gender (Insured Person 1) : ${req}</span>
+                  <div class="col-sm-7" role="radiogroup" aria-labelledby="GenderCodeLabel">${radios('GenderCode', [['1', 'Male'], ['2', 'Female']], '1')}</div>
                 </div>
-              </div>
-              ${fieldRow(
-                html`Occupation/<wbr />Designation : ${req}`,
-                'OcupationCode',
-                html`<select class="form-select mandatory" name="OcupationCode" id="OcupationCode" data-remote-search data-reset="change"></select>`,
-              )}
-              ${fieldRow(
-                html`Your Gross Annual Income : ${req}`,
-                'GrossAnnualIncome',
-                html`<input type="text" inputmode="numeric" class="form-control numeric mandatory" name="GrossAnnualIncome" id="GrossAnnualIncome" placeholder="Annual Income" maxlength="10" data-reset="change" />`,
-              )}
-              <div id="accidentOptions" class="option-box" hidden>
-                ${boxRow('Temporary Total Disability Benefit :', 'DisabilityBenefitOption')}
-                <div id="ttdAmountGroup" hidden>
+                ${fieldRow(
+                  html`Your Name : ${req}`,
+                  'ClientName',
+                  html`<input type="text" class="form-control alphaS mandatory" name="ClientName" id="ClientName" placeholder="Name" value="${data.ClientName ?? ''}" />`,
+                )}
+                ${fieldRow(
+                  html`Your Mobile : ${req}`,
+                  'MobileNumber',
+                  html`<input type="text" inputmode="numeric" class="form-control numeric mandatory" name="MobileNumber" id="MobileNumber" placeholder="Mobile Number" maxlength="10" />
+                    <div class="form-text">*Provide your 10 digit mobile number (don't add 0 or country code) and ensure this is customer mobile no.</div>`,
+                  'field-with-hint',
+                )}
+                ${fieldRow(html`Email ID : ${req}`, 'EmailId', html`<input type="text" inputmode="email" class="form-control mandatory" name="EmailId" id="EmailId" placeholder="Email Id" />`)}
+
+                <div class="lumara-block" data-group="IsLumara" hidden>
+                  <div class="row g-1 g-sm-2 mb-2 align-items-center">
+                    <span class="col-sm-5 col-form-label" id="ProfessionCodeLabel">Occupation type : ${req}</span>
+                    <div class="col-sm-7" role="radiogroup" aria-labelledby="ProfessionCodeLabel">
+                      ${radios('ProfessionCode', [['Self Employed', 'Self Employed'], ['Salaried', 'Salaried']], 'Salaried')}
+                    </div>
+                  </div>
                   ${fieldRow(
-                    'Temporary Total Disability Sum Insured :',
-                    'TTDAmount',
-                    html`<select class="form-select" name="TTDAmount" id="TTDAmount" data-reset="change"></select>`,
+                    html`Occupation/<wbr />Designation : ${req}`,
+                    'OcupationCode',
+                    html`<select class="form-select mandatory" name="OcupationCode" id="OcupationCode" data-remote-search data-reset="change"></select>`,
                   )}
+                  ${fieldRow(
+                    html`Your Gross Annual Income : ${req}`,
+                    'GrossAnnualIncome',
+                    html`<input type="text" inputmode="numeric" class="form-control numeric mandatory" name="GrossAnnualIncome" id="GrossAnnualIncome" placeholder="Annual Income" maxlength="10" data-reset="change" />`,
+                  )}
+                  <div id="accidentOptions" class="option-box" hidden>
+                    ${boxRow('Temporary Total Disability Benefit :', 'DisabilityBenefitOption')}
+                    <div id="ttdAmountGroup" hidden>
+                      ${fieldRow(
+                        'Temporary Total Disability Sum Insured :',
+                        'TTDAmount',
+                        html`<select class="form-select" name="TTDAmount" id="TTDAmount" data-reset="change"></select>`,
+                      )}
+                    </div>
+                    ${boxRow('Accidental Hospitalization :', 'AccidentalHospitalizationOption')}
+                  </div>
+                  <div class="row g-1 g-sm-2 mb-2 align-items-center option-box" data-group="IsCI" id="valdrixOption" hidden>
+                    <span class="col-sm-5 col-form-label" id="CriticalIllnessOptionCodeLabel">Valdrix Option :</span>
+                    <div class="col-sm-7" role="radiogroup" aria-labelledby="CriticalIllnessOptionCodeLabel">
+                      ${radios('CriticalIllnessOptionCode', [['1', 'Option1 (Lumpsum Payment)'], ['2', 'Option2 (Lumpsum+Staggered Payout)']], '1')}
+                    </div>
+                  </div>
                 </div>
-                ${boxRow('Accidental Hospitalization :', 'AccidentalHospitalizationOption')}
-              </div>
-              <div class="row g-1 g-sm-2 mb-2 align-items-center option-box" data-group="IsCI" id="valdrixOption" hidden>
-                <span class="col-sm-5 col-form-label" id="CriticalIllnessOptionCodeLabel">Valdrix Option :</span>
-                <div class="col-sm-7" role="radiogroup" aria-labelledby="CriticalIllnessOptionCodeLabel">
-                  ${radios('CriticalIllnessOptionCode', [['1', 'Option1 (Lumpsum Payment)'], ['2', 'Option2 (Lumpsum+Staggered Payout)']], '1')}
+
+                <div class="corvale-block" data-group="IsCorvale" hidden>
+                  ${fieldRow(
+                    'Copay :',
+                    'CoPay',
+                    html`<select class="form-select" name="CoPay" id="CoPay" data-reset="change">
+                      <option value="0">0% CoPay</option>
+                      <option value="10">10% CoPay</option>
+                      <option value="20">20% CoPay</option>
+                    </select>`,
+                  )}
+                  <div class="d-flex flex-wrap gap-3 mb-2 option-boxes">
+                    <span id="usaCanadaOption" hidden>${checkBox('IncludingUSACanada', 'Including US/Canada')}</span>
+                    ${checkBox('IsHospitalCashBenifitn', 'Hospital Cash', 'TB_Nestora')}
+                  </div>
                 </div>
-              </div>
-            </div>
+                <div class="tiberon-block" data-group="IsTiberon" hidden>
+                  <div class="d-flex flex-wrap gap-3 mb-2 option-boxes">
+                    ${checkBox('IsHospitalCashBenifit', 'Hospital Cash', 'TB_Nestora')}
+                    <span id="tieredNetworkOption" hidden>${checkBox('IsTiredNetwork', 'Tiered Network', 'TB_Nestora_TN')}</span>
+                  </div>
+                </div>
 
-            <div class="corvale-block" data-group="IsCorvale" hidden>
-              ${fieldRow(
-                'Copay :',
-                'CoPay',
-                html`<select class="form-select" name="CoPay" id="CoPay" data-reset="change">
-                  <option value="0">0% CoPay</option>
-                  <option value="10">10% CoPay</option>
-                  <option value="20">20% CoPay</option>
-                </select>`,
-              )}
-              <div class="d-flex flex-wrap gap-3 mb-2 option-boxes">
-                <span id="usaCanadaOption" hidden>${checkBox('IncludingUSACanada', 'Including US/Canada')}</span>
-                ${checkBox('IsHospitalCashBenifitn', 'Hospital Cash', 'TB_Nestora')}
+                <div class="d-grid d-sm-flex justify-content-sm-end mt-3">
+                  <button type="button" class="btn btn-primary" id="btnCalculatePremium">Calculate Premium</button>
+                </div>
+                ${premiumArea()}
+                ${brochures()}
               </div>
-            </div>
-            <div class="tiberon-block" data-group="IsTiberon" hidden>
-              <div class="d-flex flex-wrap gap-3 mb-2 option-boxes">
-                ${checkBox('IsHospitalCashBenifit', 'Hospital Cash', 'TB_Nestora')}
-                <span id="tieredNetworkOption" hidden>${checkBox('IsTiredNetwork', 'Tiered Network', 'TB_Nestora_TN')}</span>
-              </div>
-            </div>
-
-            <div class="d-grid d-sm-flex justify-content-sm-end mt-3">
-              <button type="button" class="btn btn-primary" id="btnCalculatePremium">Calculate Premium</button>
-            </div>
-            ${premiumArea()}
-            ${brochures()}
+            </form>
           </div>
-        </form>
+        </div>
       </div>
     </div>
   </div>`;
