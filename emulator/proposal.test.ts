@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { signedInServer } from './testSession';
+import { CHOICE_LISTS } from '../src/entities/proposal/types';
 
 let app: FastifyInstance;
 let headers: Record<string, string>;
@@ -13,21 +14,8 @@ const load = async (clientCode: string) =>
   app.inject({ method: 'GET', url: `/BrisqAgentAPI/API/Proposal/GetProposalData?clientCode=${clientCode}&isEdit=false`, headers });
 const save = (payload: object) => app.inject({ method: 'POST', url: '/BrisqAgentAPI/API/Proposal/SaveProposalDetail', payload, headers });
 
-const LISTS = [
-  'RelationshipNominee',
-  'RelationshipMasterAdult',
-  'RelationshipMasterChild',
-  'CityMasterList',
-  'StateMasterList',
-  'CountryMasterList',
-  'NationalityMasterList',
-  'OccupationMasterList',
-  'QualificationMasterList',
-  'TitleMasterList',
-  'GenderMasterList',
-  'MaritalStatusMasterList',
-  'HeightDropdown',
-];
+// Every list the form keeps, and the heights it reads from the record itself.
+const LISTS = [...CHOICE_LISTS, 'HeightDropdown'];
 
 describe('seeded applications', () => {
   it.each([
