@@ -40,6 +40,12 @@ declare global {
   var roadBench: { pressAt: number; longTasks: { start: number; end: number }[]; answered(): number; busy(): boolean };
 }
 
+/*
+ * The functions that run in the page hold no named inner functions (a
+ * `const f = () => ...` inside): the TypeScript loader that runs the bench
+ * wraps those in a naming helper the page does not have.
+ */
+
 /**
  * Installed before the app loads: notes each press and every long task,
  * and gives the ready checks the count of service calls answered since
