@@ -46,7 +46,8 @@ export function registerCompression(app: FastifyInstance): void {
     if (payload === null || payload === undefined || reply.hasHeader('content-encoding')) return payload;
     if (!COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) return payload;
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    reply.header('vary', 'Accept-Encoding');
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
     if (!encoding) return payload;
     if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
       const body = Buffer.from(payload);
