@@ -1,12 +1,14 @@
 /**
  * What a screen-reader user is told, read from the accessibility tree: the
  * login's messages and the warning's text, the failing fields, the header's
- * home link, the cover sliders' amounts and the search's date order.
+ * home link, the cover sliders' amounts, the search's date order and the
+ * proposal's floating labels.
  */
 import { test, expect } from './fixtures';
 import { warning, closeWarning } from './warning';
 import { openFromHeader } from './calculator';
-import { buyCorvale } from './proposal';
+import { buyCorvale, openApplication, tab } from './proposal';
+import { WIDTHS } from './axe';
 import { openSearchFromHeader } from './search';
 
 test.describe('what went wrong is announced', () => {
@@ -91,5 +93,67 @@ test.describe('names and states', () => {
     await expect(date).toHaveAttribute('aria-sort', 'ascending');
     await page.locator('#dateSort').click();
     await expect(date).toHaveAttribute('aria-sort', 'descending');
+  });
+});
+
+test.describe("the proposal's floating labels", () => {
+  /** The caption's scale: 1 while it sits in the field like a placeholder, below 1 once it floats above the value. */
+  const captionScale = (page: import('@playwright/test').Page, forId: string) =>
+    page.locator(`label[for="${forId}"]`).evaluate((label) => new DOMMatrix(getComputedStyle(label).transform).a);
+
+  for (const [width, size] of Object.entries(WIDTHS)) {
+    test(`on a ${width}: the placeholder shows as a caption in the empty field and stays above the value once typed`, async ({ page, signIn }) => {
+      await page.setViewportSize(size);
+      await signIn();
+      await buyCorvale(page);
+      await page.locator('#tabNext').click();
+      const middle = page.getByRole('textbox', { name: 'Middle Name', exact: true });
+      await expect(middle).toHaveAttribute('id', 'middleName');
+      await expect(middle).toHaveAttribute('placeholder', 'Middle Name');
+      await expect(page.locator('label[for="middleName"]')).toHaveText('Middle Name');
+      await expect(page.locator('label[for="middleName"]')).toBeVisible();
+      expect(await captionScale(page, 'middleName')).toBe(1);
+
+      await middle.fill('K');
+      await middle.blur();
+      await expect.poll(() => captionScale(page, 'middleName')).toBeLessThan(1);
+      // The caption's words sit inside the field's box, in its upper half, above the typed text.
+      const [text, box] = await page.locator('label[for="middleName"]').evaluate((label) => {
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const field = document.getElementById('middleName')!.getBoundingClientRect();
+        const words = range.getBoundingClientRect();
+        return [{ top: words.top, bottom: words.bottom }, { top: field.top, middle: field.top + field.height / 2 }];
+      });
+      expect(text.top).toBeGreaterThanOrEqual(box.top);
+      expect(text.bottom).toBeLessThanOrEqual(box.middle + 1);
+      // A chosen drop-down always shows its caption above the choice.
+      await expect(page.locator('label[for="title"]')).toHaveText('Title');
+      expect(await captionScale(page, 'title')).toBeLessThan(1);
+    });
+  }
+
+  test('every captioned field on tabs 2 and 3 is named by words of its caption, and a text caption repeats its placeholder', async ({ page, signIn }) => {
+    await signIn();
+    await openApplication(page, 'CL9010');
+    for (const n of [2, 3]) {
+      await tab(page, n).click();
+      const pairs = await page.locator(`#tab${n} .form-floating`).evaluateAll((boxes) =>
+        boxes.filter((b) => b.checkVisibility()).map((b) => {
+          const control = b.querySelector('input, select, textarea')!;
+          return { selector: control.id ? `#${control.id}` : `[name="${control.getAttribute('name')}"]`, caption: b.querySelector('label')!.textContent!, placeholder: control.getAttribute('placeholder') };
+        }),
+      );
+      expect(pairs.length, `tab ${n}`).toBeGreaterThan(10);
+      for (const { selector, caption, placeholder } of pairs) {
+        const escaped = caption.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        await expect(page.locator(selector), selector).toHaveAccessibleName(new RegExp(`^${escaped}`));
+        if (placeholder !== null) expect(placeholder, selector).toBe(caption);
+      }
+    }
+    // Each person's fields and the nominee's stay apart by name.
+    await expect(page.getByRole('textbox', { name: 'First Name of insured person 1' })).toHaveValue(await page.locator('#firstName_1').inputValue());
+    await expect(page.getByRole('textbox', { name: 'Mobile No. of nominee' })).toHaveAttribute('name', 'NomineeMobileNumber');
+    await expect(page.getByRole('combobox', { name: 'Relation of nominee' })).toHaveAttribute('id', 'relation_Nominee');
   });
 });
