@@ -8,7 +8,7 @@ import { test, expect } from './fixtures';
 import { warning, closeWarning } from './warning';
 import { openFromHeader } from './calculator';
 import { buyCorvale, openApplication, tab } from './proposal';
-import { WIDTHS } from './axe';
+import { WIDTHS, expectAccessibleAtBothWidths } from './axe';
 import { openSearchFromHeader } from './search';
 
 test.describe('what went wrong is announced', () => {
@@ -28,6 +28,7 @@ test.describe('what went wrong is announced', () => {
     await expect(page.getByRole('textbox', { name: 'Username', exact: true })).toHaveAccessibleDescription('');
     await expect(page.getByRole('textbox', { name: 'Username', exact: true })).not.toHaveAttribute('aria-invalid');
     await expect(page.locator('#login-Password')).toHaveAccessibleDescription("can't be blank");
+    await expectAccessibleAtBothWidths(page);
   });
 
   test('the warning dialog is named "Warning !" and described by its message', async ({ page, emu }) => {
@@ -57,6 +58,7 @@ test.describe('what went wrong is announced', () => {
     );
     expect(marks.filter(([, tinted]) => tinted).length).toBeGreaterThan(1);
     expect(marks.filter(([, tinted, invalid]) => tinted !== invalid)).toEqual([]);
+    await expectAccessibleAtBothWidths(page);
     await firstName.fill('Asha');
     await expect(firstName).not.toHaveAttribute('aria-invalid');
   });
@@ -117,16 +119,16 @@ test.describe("the proposal's floating labels", () => {
       await middle.fill('K');
       await middle.blur();
       await expect.poll(() => captionScale(page, 'middleName')).toBeLessThan(1);
-      // The caption's words sit inside the field's box, in its upper half, above the typed text.
-      const [text, box] = await page.locator('label[for="middleName"]').evaluate((label) => {
-        const range = document.createRange();
-        range.selectNodeContents(label);
-        const field = document.getElementById('middleName')!.getBoundingClientRect();
-        const words = range.getBoundingClientRect();
-        return [{ top: words.top, bottom: words.bottom }, { top: field.top, middle: field.top + field.height / 2 }];
-      });
-      expect(text.top).toBeGreaterThanOrEqual(box.top);
-      expect(text.bottom).toBeLessThanOrEqual(box.middle + 1);
+      // The caption's words sit inside the field's box, in its upper half, above the typed text (once its short move ends).
+      const captionInUpperHalf = () =>
+        page.locator('label[for="middleName"]').evaluate((label) => {
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          const words = range.getBoundingClientRect();
+          const field = document.getElementById('middleName')!.getBoundingClientRect();
+          return words.top >= field.top && words.bottom <= field.top + field.height / 2 + 1;
+        });
+      await expect.poll(captionInUpperHalf).toBe(true);
       // A chosen drop-down always shows its caption above the choice.
       await expect(page.locator('label[for="title"]')).toHaveText('Title');
       expect(await captionScale(page, 'title')).toBeLessThan(1);
@@ -150,6 +152,7 @@ test.describe("the proposal's floating labels", () => {
         await expect(page.locator(selector), selector).toHaveAccessibleName(new RegExp(`^${escaped}`));
         if (placeholder !== null) expect(placeholder, selector).toBe(caption);
       }
+      await expectAccessibleAtBothWidths(page);
     }
     // Each person's fields and the nominee's stay apart by name.
     await expect(page.getByRole('textbox', { name: 'First Name of insured person 1' })).toHaveValue(await page.locator('#firstName_1').inputValue());
