@@ -10,6 +10,7 @@ import { openFromHeader } from './calculator';
 import { buyCorvale, openApplication, tab } from './proposal';
 import { WIDTHS, expectAccessibleAtBothWidths } from './axe';
 import { openSearchFromHeader } from './search';
+import { submitPlanner } from './planner';
 
 test.describe('what went wrong is announced', () => {
   test('the login\'s "can\'t be blank" texts are alerts that describe their fields until the next try', async ({ page }) => {
@@ -95,6 +96,24 @@ test.describe('names and states', () => {
     await expect(date).toHaveAttribute('aria-sort', 'ascending');
     await page.locator('#dateSort').click();
     await expect(date).toHaveAttribute('aria-sort', 'descending');
+  });
+});
+
+test.describe('the calculator reached from the recommendation', () => {
+  test('its Back button reads clearly and its headings go down one level at a time, at both widths', async ({ page, emu, signIn }) => {
+    await signIn();
+    await submitPlanner(page, emu);
+    await page.locator('.skipBtn').click();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expectAccessibleAtBothWidths(page);
+    const levels = await page.locator('#main-region').evaluate((main) =>
+      Array.from(main.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6'))
+        .filter((h) => h.checkVisibility())
+        .map((h) => Number(h.tagName[1])),
+    );
+    expect(levels[0]).toBe(1);
+    expect(levels.length).toBeGreaterThan(2);
+    levels.slice(1).forEach((level, i) => expect(level - levels[i], `heading ${i + 2} of ${levels.join(',')}`).toBeLessThanOrEqual(1));
   });
 });
 
