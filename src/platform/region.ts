@@ -4,9 +4,10 @@
  * re-renders the template holding a region resets that region first.
  *
  * A region made with `focusHeading` moves the focus to the first heading of
- * each view it shows, so keyboard and screen-reader users start reading at
- * the new screen instead of at the top of the page. A view that places the
- * focus itself while it is shown (a form's first field) keeps it.
+ * each view it shows, at the next frame, so keyboard and screen-reader users
+ * start reading at the new screen instead of at the top of the page. A view
+ * that places the focus itself while it is shown (a form's first field)
+ * keeps it.
  */
 import type { View } from './view';
 
@@ -47,7 +48,19 @@ export class Region {
     el.replaceChildren(view.el);
     this.currentView = view;
     view.onShow();
-    if (this.options.focusHeading && !view.el.contains(document.activeElement)) focusFirstHeading(view.el);
+    if (this.options.focusHeading) this.focusHeadingOnceDrawn(view);
+  }
+
+  /**
+   * At the next frame: the code that shows a screen may go on building it
+   * (and may place the focus) after `show`, and focusing here would force a
+   * layout of a half-built screen that the frame then lays out again. A
+   * view closed by then is out of the page, and its heading takes no focus.
+   */
+  private focusHeadingOnceDrawn(view: View): void {
+    requestAnimationFrame(() => {
+      if (!view.el.contains(document.activeElement)) focusFirstHeading(view.el);
+    });
   }
 
   /** Closes the current view and forgets the element. */
