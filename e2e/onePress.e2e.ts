@@ -1,0 +1,331 @@
+/**
+ * One press, one call: with a slow answer, Enter pressed three times on the
+ * focused button, or a second tap on the same spot, sends each creating,
+ * changing or paying call once. The page under the busy overlay cannot be
+ * reached by keyboard, the overlay is announced by a status line already in
+ * the page, and the focus comes back when it goes.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type Emu } from './fixtures';
+import { fillCustomer, openFromHeader } from './calculator';
+import { openApplication, tab } from './proposal';
+import { installFakeDevice, photograph, shownDocuments } from './document';
+import { BY_CHEQUE, DEMO_OTP, SUBMITTED, closeDialog, consent, inAppBrowser, installFakeInAppBrowser, openSummary } from './summary';
+
+const SLOW = { delayMs: 2000 };
+
+const overlay = (page: Page) => page.locator('.busy-overlay');
+const calls = async (emu: Emu, action: string) => (await emu.requests(action)).length;
+
+/** Enter three times, 150 ms apart, on the focused button, as an agent who sees nothing happen. */
+async function enterThrice(page: Page, button: Locator): Promise<void> {
+  await button.focus();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(150);
+  }
+}
+
+/** A tap, and a second one on the same spot 150 ms later, wherever the button is then. */
+async function tapTwice(page: Page, button: Locator): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  const box = (await button.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(150);
+  await page.mouse.click(x, y);
+}
+
+/** Waits for every answer, then for the screen to settle. */
+async function answered(page: Page): Promise<void> {
+  await expect(overlay(page)).toHaveCount(0, { timeout: 8000 });
+}
+
+async function quoteCorvale(page: Page): Promise<void> {
+  await openFromHeader(page);
+  await page.locator('#ProductCode').selectOption({ label: 'Corvale Individual' });
+  await fillCustomer(page);
+  await page.getByRole('button', { name: 'Calculate Premium' }).click();
+  await expect(page.getByRole('button', { name: 'Buy Now' })).toBeEnabled();
+}
+
+test.describe('the busy overlay', () => {
+  test('the page under it takes no key; "...Please wait..." is announced; the focus comes back when it goes', async ({ page, emu, signIn }) => {
+    await signIn();
+    await quoteCorvale(page);
+    const calculate = page.locator('#btnCalculatePremium');
+    const status = page.locator('#busy-status');
+    await expect(status).toHaveAttribute('role', 'status');
+    await expect(status).toHaveText('');
+
+    await emu.fault('Product/GetProductPremium', SLOW);
+    await calculate.focus();
+    await page.keyboard.press('Enter');
+    await expect(overlay(page)).toHaveText('...Please wait...');
+    await expect(page.getByRole('status')).toHaveText('...Please wait...');
+    for (const region of ['#header-region', '#main-region']) await expect(page.locator(region)).toHaveAttribute('inert', '');
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('#header-region, #main-region') ?? null)).toBeNull();
+    }
+    await answered(page);
+    await expect(status).toHaveText('');
+    await expect(page.locator('[inert]')).toHaveCount(0);
+    await expect(calculate).toBeFocused();
+    expect(await calls(emu, 'Product/GetProductPremium')).toBe(2);
+
+    // A warning after a failed call is usable by keyboard, and the focus then goes back to the button.
+    await emu.fault('Product/GetProductPremium', { delayMs: 500, status: 400, statusText: 'Cover not offered' });
+    await page.keyboard.press('Enter');
+    const warning = page.locator('dialog[open]');
+    await expect(warning).toContainText('Cover not offered');
+    await expect(warning.getByRole('button', { name: 'Ok' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(warning).toHaveCount(0);
+    await expect(calculate).toBeFocused();
+  });
+});
+
+test.describe('the calculator sends once per press', () => {
+  test('Calculate Premium and Buy Now, by keyboard and by a second tap', async ({ page, emu, signIn }) => {
+    await signIn();
+    await quoteCorvale(page);
+    const calculate = page.locator('#btnCalculatePremium');
+
+    await emu.fault('Product/GetProductPremium', SLOW);
+    await enterThrice(page, calculate);
+    await answered(page);
+    expect(await calls(emu, 'Product/GetProductPremium')).toBe(2);
+
+    await emu.fault('Product/GetProductPremium', SLOW);
+    await tapTwice(page, calculate);
+    await answered(page);
+    expect(await calls(emu, 'Product/GetProductPremium')).toBe(3);
+
+    await emu.fault('Product/BuyBow', SLOW);
+    await enterThrice(page, page.locator('#btnBuyNow'));
+    await expect(page).toHaveURL(/#proposal$/);
+    await answered(page);
+    expect(await calls(emu, 'Product/BuyBow')).toBe(1);
+  });
+
+  test('a second tap on Buy Now during a slow answer sends nothing', async ({ page, emu, signIn }) => {
+    await signIn();
+    await quoteCorvale(page);
+    await emu.fault('Product/BuyBow', SLOW);
+    await tapTwice(page, page.locator('#btnBuyNow'));
+    await expect(page).toHaveURL(/#proposal$/);
+    await answered(page);
+    expect(await calls(emu, 'Product/BuyBow')).toBe(1);
+  });
+
+  test("a quicker call's answer ends the overlay while Buy Now runs, and Buy Now still sends nothing more", async ({ page, emu, signIn }) => {
+    await signIn();
+    await quoteCorvale(page);
+    const buyNow = page.locator('#btnBuyNow');
+    await emu.fault('Product/BuyBow', { delayMs: 3000 });
+    await buyNow.click();
+    await expect(overlay(page)).toHaveCount(1);
+    // A second call, sent by script under the overlay, answers first and removes every layer.
+    await page.evaluate(() => document.querySelector<HTMLElement>('#btnCalculatePremium')!.click());
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(buyNow).toBeEnabled();
+    await buyNow.click();
+    await buyNow.press('Enter');
+    await expect(page).toHaveURL(/#proposal$/);
+    await answered(page);
+    expect(await calls(emu, 'Product/BuyBow')).toBe(1);
+  });
+});
+
+test.describe("the agent's form sends once per press", () => {
+  test('Generate OTP, Confirm and Make Payment by keyboard; the focus follows the OTP dialogs', async ({ page, emu, signIn }) => {
+    await installFakeInAppBrowser(page);
+    await signIn();
+    await openSummary(page, SUBMITTED);
+    await page.locator('#isOTP').check();
+
+    await emu.fault('Payment/PostGenerateOTP', SLOW);
+    await enterThrice(page, page.locator('#sendOTP'));
+    const dialog = page.locator('dialog[open]');
+    await expect(dialog).toContainText('we have sent to your mobile/email');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('#OTP')).toBeFocused();
+    expect(await calls(emu, 'Payment/PostGenerateOTP')).toBe(1);
+
+    await page.keyboard.type(DEMO_OTP);
+    await page.keyboard.press('Tab');
+    await expect(page.locator('#isConfirm')).toBeFocused();
+    await page.keyboard.press('Space');
+    await emu.fault('Payment/PostValidateOTP', SLOW);
+    await enterThrice(page, page.locator('#validateOTP'));
+    await expect(dialog).toContainText('OTP validated successfully. Please proceed for payment.');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('#makePaymentAgent')).toBeFocused();
+    expect(await calls(emu, 'Payment/PostValidateOTP')).toBe(1);
+
+    await emu.fault('Payment/GetTransactionNumber', SLOW);
+    await enterThrice(page, page.locator('#makePaymentAgent'));
+    await expect.poll(async () => (await inAppBrowser(page)).opened.length).toBe(1);
+    await answered(page);
+    await page.waitForTimeout(300);
+    expect((await inAppBrowser(page)).opened).toHaveLength(1);
+    expect(await calls(emu, 'Payment/GetTransactionNumber')).toBe(1);
+  });
+
+  test('Generate OTP, Confirm and Make Payment by a second tap during a slow answer', async ({ page, emu, signIn }) => {
+    await installFakeInAppBrowser(page);
+    await signIn();
+    await openSummary(page, SUBMITTED);
+    await page.locator('#isOTP').check();
+
+    await emu.fault('Payment/PostGenerateOTP', SLOW);
+    await tapTwice(page, page.locator('#sendOTP'));
+    await closeDialog(page, /we have sent to your mobile\/email/);
+    expect(await calls(emu, 'Payment/PostGenerateOTP')).toBe(1);
+
+    await page.locator('#OTP').fill(DEMO_OTP);
+    await page.locator('#isConfirm').check();
+    await emu.fault('Payment/PostValidateOTP', SLOW);
+    await tapTwice(page, page.locator('#validateOTP'));
+    await closeDialog(page, 'OTP validated successfully. Please proceed for payment.');
+    expect(await calls(emu, 'Payment/PostValidateOTP')).toBe(1);
+
+    await emu.fault('Payment/GetTransactionNumber', SLOW);
+    await tapTwice(page, page.locator('#makePaymentAgent'));
+    await expect.poll(async () => (await inAppBrowser(page)).opened.length).toBe(1);
+    await answered(page);
+    expect(await calls(emu, 'Payment/GetTransactionNumber')).toBe(1);
+  });
+
+  test('Resend OTP, once it is back, sends once by keyboard and by tap', async ({ page, emu, signIn }) => {
+    await page.clock.install();
+    await signIn();
+    await openSummary(page, SUBMITTED);
+    await page.locator('#isOTP').check();
+    await page.locator('#sendOTP').click();
+    await closeDialog(page, /we have sent to your mobile\/email/);
+
+    const resend = page.locator('#sendOTP');
+    await page.clock.fastForward('15:00');
+    await expect(resend).toBeEnabled();
+    await emu.fault('Payment/PostGenerateOTP', SLOW);
+    await enterThrice(page, resend);
+    await closeDialog(page, /we have sent to your mobile\/email/);
+    expect(await calls(emu, 'Payment/PostGenerateOTP')).toBe(2);
+
+    await page.clock.fastForward('15:00');
+    await expect(resend).toBeEnabled();
+    await emu.fault('Payment/PostGenerateOTP', SLOW);
+    await tapTwice(page, resend);
+    await closeDialog(page, /we have sent to your mobile\/email/);
+    expect(await calls(emu, 'Payment/PostGenerateOTP')).toBe(3);
+  });
+
+  test('the cheque is recorded once: Enter right after the click, and by keyboard', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openSummary(page, BY_CHEQUE);
+    await consent(page);
+    const submit = page.locator('#submitForCheque');
+    await emu.fault('Payment/PostChequePayment', SLOW);
+    await submit.click();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(150);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#search$/);
+    await answered(page);
+    expect(await calls(emu, 'Payment/PostChequePayment')).toBe(1);
+  });
+
+  test('the cheque is recorded once by Enter pressed three times, and by a second tap', async ({ page, emu, signIn }) => {
+    await signIn();
+    for (const press of [enterThrice, tapTwice]) {
+      await openSummary(page, BY_CHEQUE);
+      await consent(page);
+      await emu.fault('Payment/PostChequePayment', SLOW);
+      const before = await calls(emu, 'Payment/PostChequePayment');
+      await press(page, page.locator('#submitForCheque'));
+      await expect(page).toHaveURL(/#search$/);
+      await closeDialog(page, 'Application No. - QV10090051 submitted successfully');
+      await answered(page);
+      expect(await calls(emu, 'Payment/PostChequePayment')).toBe(before + 1);
+    }
+  });
+});
+
+test.describe('the documents tab sends once per press', () => {
+  test.beforeEach(async ({ page }) => installFakeDevice(page));
+
+  async function openDocuments(page: Page): Promise<void> {
+    await openApplication(page, 'CL9001');
+    await tab(page, 4).click();
+    await expect(page.locator('#uploadedDocs .downloadDocument')).toHaveCount(3);
+    await answered(page);
+  }
+
+  test('Upload, by keyboard and by a second tap', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openDocuments(page);
+    for (const [press, name] of [
+      [enterThrice, 'IMG_PAN.jpg'],
+      [tapTwice, 'IMG_AGE.jpg'],
+    ] as const) {
+      await photograph(page, name);
+      await emu.fault('Document/PostUploadJson', SLOW);
+      const before = await calls(emu, 'Document/PostUploadJson');
+      await press(page, page.locator('#uploadBtn'));
+      await expect(page.locator('#uploadedDocs .downloadDocument', { hasText: name })).toHaveCount(1);
+      await answered(page);
+      expect(await calls(emu, 'Document/PostUploadJson')).toBe(before + 1);
+    }
+  });
+
+  test('each delete link is named after its document and still shows "X"', async ({ page, signIn }) => {
+    await signIn();
+    await openDocuments(page);
+    const names = await page.locator('#uploadedDocs .deleteDocument').evaluateAll((links) => links.map((a) => a.textContent));
+    expect(names).toEqual(['X', 'X', 'X']);
+    for (const file of ['pan_card.jpg', 'birth_certificate.jpg', 'cheque.jpg']) {
+      await expect(page.getByRole('link', { name: `Delete ${file}`, exact: true })).toHaveText('X');
+    }
+  });
+
+  test('three taps on a document\'s "X" delete it once, and the next document never takes a tap meant for it', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openDocuments(page);
+    const confirms: string[] = [];
+    page.on('dialog', (dialog) => {
+      confirms.push(dialog.type());
+      void dialog.accept();
+    });
+    const [first, second] = await page.locator('#uploadedDocs .downloadDocument').evaluateAll((links) => links.map((a) => (a as HTMLElement).dataset.docId));
+    const deleteFirst = page.getByRole('link', { name: 'Delete pan_card.jpg', exact: true });
+    await deleteFirst.scrollIntoViewIfNeeded();
+    const box = (await deleteFirst.boundingBox())!;
+    const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+    await emu.fault('Document/GetDelete', SLOW);
+    for (let i = 0; i < 3; i++) {
+      await tap();
+      await page.waitForTimeout(150);
+    }
+    await expect(page.locator(`#uploadedDocs > li[id="${first}"]`)).toBeHidden({ timeout: 5000 });
+    // Taps on the same spot once the answer has hidden it.
+    await tap();
+    await page.waitForTimeout(150);
+    await tap();
+    await page.waitForTimeout(300);
+    expect((await emu.requests('Document/GetDelete')).map((r) => r.query.DocId)).toEqual([first]);
+    expect(confirms).toEqual(['confirm']);
+    expect(await shownDocuments(page)).toEqual(['2 . birth_certificate.jpg (Age Proof - 14/12/2026)', '3 . cheque.jpg (Cheque Copy - 15/12/2026)']);
+
+    await emu.fault('Document/GetDelete', SLOW);
+    await enterThrice(page, page.getByRole('link', { name: 'Delete birth_certificate.jpg', exact: true }));
+    await expect(page.locator(`#uploadedDocs > li[id="${second}"]`)).toBeHidden({ timeout: 5000 });
+    expect((await emu.requests('Document/GetDelete')).map((r) => r.query.DocId)).toEqual([first, second]);
+    expect(confirms).toEqual(['confirm', 'confirm']);
+    expect(await shownDocuments(page)).toEqual(['3 . cheque.jpg (Cheque Copy - 15/12/2026)']);
+  });
+});
