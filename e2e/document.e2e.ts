@@ -87,7 +87,7 @@ test.describe('the documents tab of an open application', () => {
     await signIn();
     await openDocumentsTab(page, emu, 'CL9001');
     const [, second] = await page.locator('#uploadedDocs .downloadDocument').evaluateAll((links) => links.map((a) => (a as HTMLElement).dataset.docId));
-    const deleteSecond = page.locator('#uploadedDocs li').nth(2).getByRole('link', { name: 'X' });
+    const deleteSecond = page.locator('#uploadedDocs li').nth(2).getByRole('link', { name: 'Delete birth_certificate.jpg', exact: true });
 
     page.once('dialog', (dialog) => {
       expect([dialog.type(), dialog.message()]).toEqual(['confirm', 'Are you sure you want to delete the document ? ']);
@@ -122,7 +122,7 @@ test.describe('the documents tab of an open application', () => {
       if (dialog.type() === 'alert') alerts.push(dialog.message());
       void dialog.accept();
     });
-    await page.locator('#uploadedDocs li').nth(1).getByRole('link', { name: 'X' }).click();
+    await page.locator('#uploadedDocs li').nth(1).getByRole('link', { name: 'Delete pan_card.jpg', exact: true }).click();
     await expect.poll(() => alerts).toEqual(['Document already removed']);
     expect(await shownDocuments(page)).toEqual(SEEDED_OPEN);
   });

@@ -119,6 +119,24 @@ test.describe('the calculator sends once per press', () => {
     expect(await calls(emu, 'Product/BuyBow')).toBe(1);
   });
 
+  test('once Buy Now is answered it stays spent while the proposal loads', async ({ page, emu, signIn }) => {
+    await signIn();
+    await quoteCorvale(page);
+    await emu.fault('Proposal/GetProposalData', { delayMs: 3000 });
+    const buyNow = page.locator('#btnBuyNow');
+    await buyNow.click();
+    await expect.poll(() => calls(emu, 'Proposal/GetProposalData')).toBe(1);
+    // A quicker call's answer takes the overlay away while the proposal still loads.
+    await page.evaluate(() => document.querySelector<HTMLElement>('#btnCalculatePremium')!.click());
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(buyNow).toBeEnabled();
+    await enterThrice(page, buyNow);
+    await tapTwice(page, buyNow);
+    await expect(page).toHaveURL(/#proposal$/);
+    await expect(page.locator('#tab1')).toBeVisible();
+    expect(await calls(emu, 'Product/BuyBow')).toBe(1);
+  });
+
   test("a quicker call's answer ends the overlay while Buy Now runs, and Buy Now still sends nothing more", async ({ page, emu, signIn }) => {
     await signIn();
     await quoteCorvale(page);
@@ -229,6 +247,7 @@ test.describe("the agent's form sends once per press", () => {
     await openSummary(page, BY_CHEQUE);
     await consent(page);
     const submit = page.locator('#submitForCheque');
+    await expect(submit).toBeFocused();
     await emu.fault('Payment/PostChequePayment', SLOW);
     await submit.click();
     await page.keyboard.press('Enter');

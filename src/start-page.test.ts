@@ -146,7 +146,7 @@ describe('deleting a document', () => {
     await deleteDocument('CL9001', 103);
     answerSlowly(new Response('true'));
     await first;
-    expect(fetch.mock.calls.map(([url]) => new URL(url as string).searchParams.get('DocId'))).toEqual(['102', '103']);
+    expect(fetch.mock.calls.map((call: unknown[]) => new URL(call[0] as string).searchParams.get('DocId'))).toEqual(['102', '103']);
     expect(shownItems()).toEqual(['1 . a.jpg']);
     // Once it has answered, the same document may be asked for again (the service says whether it is still there).
     await deleteDocument('CL9001', 102);

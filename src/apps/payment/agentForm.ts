@@ -166,10 +166,11 @@ export class AgentForm {
       'Payment',
       'PostChequePayment',
       data,
-      this.cheque.ending((applicationNumber) => {
+      // A recorded cheque leaves this form's Submit spent: the form stays live while the search loads.
+      (applicationNumber) => {
         App.showSuccessMessage(chequeMessage(applicationNumber));
         App.trigger('agent:searchApplication');
-      }),
+      },
       this.cheque.ending(reportFailure),
     );
   }

@@ -178,11 +178,18 @@ export function buyNow(form: FormRecord): void {
     'Product',
     'BuyBow',
     request,
-    buyNowCall.ending((answer: unknown) => {
+    (answer: unknown) => {
       const clientCode = clientCodeOf(answer);
-      if (clientCode) App.trigger('agent:showProposal', clientCode);
-      else App.getErrorMessage(NO_CLIENT_CODE, 'server');
-    }),
+      if (!clientCode) {
+        buyNowCall.end();
+        App.getErrorMessage(NO_CLIENT_CODE, 'server');
+        return;
+      }
+      // The application exists now, and the calculator stays live while the proposal loads: Buy Now is spent until it goes.
+      if (state.view) state.view.on('before:close', () => buyNowCall.end());
+      else buyNowCall.end();
+      App.trigger('agent:showProposal', clientCode);
+    },
     buyNowCall.ending((err) => App.getErrorMessage(err, 'server')),
   );
 }
