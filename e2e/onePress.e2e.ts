@@ -41,6 +41,17 @@ async function answered(page: Page): Promise<void> {
   await expect(overlay(page)).toHaveCount(0, { timeout: 8000 });
 }
 
+type Press = (page: Page, button: Locator) => Promise<void>;
+
+/** Presses `button` so during a slow answer of `action`; gives how many calls of it were sent. */
+async function pressDuringSlowAnswer(page: Page, emu: Emu, action: string, button: Locator, press: Press): Promise<number> {
+  await emu.fault(action, SLOW);
+  const before = await calls(emu, action);
+  await press(page, button);
+  await answered(page);
+  return (await calls(emu, action)) - before;
+}
+
 async function quoteCorvale(page: Page): Promise<void> {
   await openFromHeader(page);
   await page.locator('#ProductCode').selectOption({ label: 'Corvale Individual' });
@@ -89,34 +100,13 @@ test.describe('the busy overlay', () => {
 test.describe('the calculator sends once per press', () => {
   test('Calculate Premium and Buy Now, by keyboard and by a second tap', async ({ page, emu, signIn }) => {
     await signIn();
-    await quoteCorvale(page);
-    const calculate = page.locator('#btnCalculatePremium');
-
-    await emu.fault('Product/GetProductPremium', SLOW);
-    await enterThrice(page, calculate);
-    await answered(page);
-    expect(await calls(emu, 'Product/GetProductPremium')).toBe(2);
-
-    await emu.fault('Product/GetProductPremium', SLOW);
-    await tapTwice(page, calculate);
-    await answered(page);
-    expect(await calls(emu, 'Product/GetProductPremium')).toBe(3);
-
-    await emu.fault('Product/BuyBow', SLOW);
-    await enterThrice(page, page.locator('#btnBuyNow'));
-    await expect(page).toHaveURL(/#proposal$/);
-    await answered(page);
-    expect(await calls(emu, 'Product/BuyBow')).toBe(1);
-  });
-
-  test('a second tap on Buy Now during a slow answer sends nothing', async ({ page, emu, signIn }) => {
-    await signIn();
-    await quoteCorvale(page);
-    await emu.fault('Product/BuyBow', SLOW);
-    await tapTwice(page, page.locator('#btnBuyNow'));
-    await expect(page).toHaveURL(/#proposal$/);
-    await answered(page);
-    expect(await calls(emu, 'Product/BuyBow')).toBe(1);
+    for (const press of [enterThrice, tapTwice]) {
+      await quoteCorvale(page);
+      expect(await pressDuringSlowAnswer(page, emu, 'Product/GetProductPremium', page.locator('#btnCalculatePremium'), press)).toBe(1);
+      expect(await pressDuringSlowAnswer(page, emu, 'Product/BuyBow', page.locator('#btnBuyNow'), press)).toBe(1);
+      await expect(page).toHaveURL(/#proposal$/);
+      await expect(page.locator('#tab1')).toBeVisible();
+    }
   });
 
   test('once Buy Now is answered it stays spent while the proposal loads', async ({ page, emu, signIn }) => {
@@ -157,65 +147,52 @@ test.describe('the calculator sends once per press', () => {
 });
 
 test.describe("the agent's form sends once per press", () => {
-  test('Generate OTP, Confirm and Make Payment by keyboard; the focus follows the OTP dialogs', async ({ page, emu, signIn }) => {
+  /** The submitted online application's summary, ticked for an OTP. */
+  async function readyToSend(page: Page, signIn: () => Promise<void>): Promise<void> {
     await installFakeInAppBrowser(page);
     await signIn();
     await openSummary(page, SUBMITTED);
     await page.locator('#isOTP').check();
+  }
 
-    await emu.fault('Payment/PostGenerateOTP', SLOW);
-    await enterThrice(page, page.locator('#sendOTP'));
+  /** Make Payment pressed so during a slow answer: one transaction number and one payment window. */
+  async function makePaymentOnce(page: Page, emu: Emu, press: Press): Promise<void> {
+    expect(await pressDuringSlowAnswer(page, emu, 'Payment/GetTransactionNumber', page.locator('#makePaymentAgent'), press)).toBe(1);
+    await page.waitForTimeout(300);
+    expect((await inAppBrowser(page)).opened).toHaveLength(1);
+  }
+
+  test('Generate OTP, Confirm and Make Payment by keyboard; the focus follows the OTP dialogs', async ({ page, emu, signIn }) => {
+    await readyToSend(page, signIn);
     const dialog = page.locator('dialog[open]');
+    expect(await pressDuringSlowAnswer(page, emu, 'Payment/PostGenerateOTP', page.locator('#sendOTP'), enterThrice)).toBe(1);
     await expect(dialog).toContainText('we have sent to your mobile/email');
     await page.keyboard.press('Enter');
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('#OTP')).toBeFocused();
-    expect(await calls(emu, 'Payment/PostGenerateOTP')).toBe(1);
 
     await page.keyboard.type(DEMO_OTP);
     await page.keyboard.press('Tab');
     await expect(page.locator('#isConfirm')).toBeFocused();
     await page.keyboard.press('Space');
-    await emu.fault('Payment/PostValidateOTP', SLOW);
-    await enterThrice(page, page.locator('#validateOTP'));
+    expect(await pressDuringSlowAnswer(page, emu, 'Payment/PostValidateOTP', page.locator('#validateOTP'), enterThrice)).toBe(1);
     await expect(dialog).toContainText('OTP validated successfully. Please proceed for payment.');
     await page.keyboard.press('Enter');
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('#makePaymentAgent')).toBeFocused();
-    expect(await calls(emu, 'Payment/PostValidateOTP')).toBe(1);
 
-    await emu.fault('Payment/GetTransactionNumber', SLOW);
-    await enterThrice(page, page.locator('#makePaymentAgent'));
-    await expect.poll(async () => (await inAppBrowser(page)).opened.length).toBe(1);
-    await answered(page);
-    await page.waitForTimeout(300);
-    expect((await inAppBrowser(page)).opened).toHaveLength(1);
-    expect(await calls(emu, 'Payment/GetTransactionNumber')).toBe(1);
+    await makePaymentOnce(page, emu, enterThrice);
   });
 
   test('Generate OTP, Confirm and Make Payment by a second tap during a slow answer', async ({ page, emu, signIn }) => {
-    await installFakeInAppBrowser(page);
-    await signIn();
-    await openSummary(page, SUBMITTED);
-    await page.locator('#isOTP').check();
-
-    await emu.fault('Payment/PostGenerateOTP', SLOW);
-    await tapTwice(page, page.locator('#sendOTP'));
+    await readyToSend(page, signIn);
+    expect(await pressDuringSlowAnswer(page, emu, 'Payment/PostGenerateOTP', page.locator('#sendOTP'), tapTwice)).toBe(1);
     await closeDialog(page, /we have sent to your mobile\/email/);
-    expect(await calls(emu, 'Payment/PostGenerateOTP')).toBe(1);
-
     await page.locator('#OTP').fill(DEMO_OTP);
     await page.locator('#isConfirm').check();
-    await emu.fault('Payment/PostValidateOTP', SLOW);
-    await tapTwice(page, page.locator('#validateOTP'));
+    expect(await pressDuringSlowAnswer(page, emu, 'Payment/PostValidateOTP', page.locator('#validateOTP'), tapTwice)).toBe(1);
     await closeDialog(page, 'OTP validated successfully. Please proceed for payment.');
-    expect(await calls(emu, 'Payment/PostValidateOTP')).toBe(1);
-
-    await emu.fault('Payment/GetTransactionNumber', SLOW);
-    await tapTwice(page, page.locator('#makePaymentAgent'));
-    await expect.poll(async () => (await inAppBrowser(page)).opened.length).toBe(1);
-    await answered(page);
-    expect(await calls(emu, 'Payment/GetTransactionNumber')).toBe(1);
+    await makePaymentOnce(page, emu, tapTwice);
   });
 
   test('Resend OTP, once it is back, sends once by keyboard and by tap', async ({ page, emu, signIn }) => {
@@ -227,19 +204,12 @@ test.describe("the agent's form sends once per press", () => {
     await closeDialog(page, /we have sent to your mobile\/email/);
 
     const resend = page.locator('#sendOTP');
-    await page.clock.fastForward('15:00');
-    await expect(resend).toBeEnabled();
-    await emu.fault('Payment/PostGenerateOTP', SLOW);
-    await enterThrice(page, resend);
-    await closeDialog(page, /we have sent to your mobile\/email/);
-    expect(await calls(emu, 'Payment/PostGenerateOTP')).toBe(2);
-
-    await page.clock.fastForward('15:00');
-    await expect(resend).toBeEnabled();
-    await emu.fault('Payment/PostGenerateOTP', SLOW);
-    await tapTwice(page, resend);
-    await closeDialog(page, /we have sent to your mobile\/email/);
-    expect(await calls(emu, 'Payment/PostGenerateOTP')).toBe(3);
+    for (const press of [enterThrice, tapTwice]) {
+      await page.clock.fastForward('15:00');
+      await expect(resend).toBeEnabled();
+      expect(await pressDuringSlowAnswer(page, emu, 'Payment/PostGenerateOTP', resend, press)).toBe(1);
+      await closeDialog(page, /we have sent to your mobile\/email/);
+    }
   });
 
   test('the cheque is recorded once: Enter right after the click, and by keyboard', async ({ page, emu, signIn }) => {
@@ -263,13 +233,9 @@ test.describe("the agent's form sends once per press", () => {
     for (const press of [enterThrice, tapTwice]) {
       await openSummary(page, BY_CHEQUE);
       await consent(page);
-      await emu.fault('Payment/PostChequePayment', SLOW);
-      const before = await calls(emu, 'Payment/PostChequePayment');
-      await press(page, page.locator('#submitForCheque'));
+      expect(await pressDuringSlowAnswer(page, emu, 'Payment/PostChequePayment', page.locator('#submitForCheque'), press)).toBe(1);
       await expect(page).toHaveURL(/#search$/);
       await closeDialog(page, 'Application No. - QV10090051 submitted successfully');
-      await answered(page);
-      expect(await calls(emu, 'Payment/PostChequePayment')).toBe(before + 1);
     }
   });
 });
@@ -292,12 +258,8 @@ test.describe('the documents tab sends once per press', () => {
       [tapTwice, 'IMG_AGE.jpg'],
     ] as const) {
       await photograph(page, name);
-      await emu.fault('Document/PostUploadJson', SLOW);
-      const before = await calls(emu, 'Document/PostUploadJson');
-      await press(page, page.locator('#uploadBtn'));
+      expect(await pressDuringSlowAnswer(page, emu, 'Document/PostUploadJson', page.locator('#uploadBtn'), press)).toBe(1);
       await expect(page.locator('#uploadedDocs .downloadDocument', { hasText: name })).toHaveCount(1);
-      await answered(page);
-      expect(await calls(emu, 'Document/PostUploadJson')).toBe(before + 1);
     }
   });
 
