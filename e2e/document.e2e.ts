@@ -127,6 +127,22 @@ test.describe('the documents tab of an open application', () => {
     expect(await shownDocuments(page)).toEqual(SEEDED_OPEN);
   });
 
+  test("a DocId that is also another element's id hides that document only", async ({ page, emu, signIn }) => {
+    await page.route('**/Document/GetDocuments', async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      answer.DownloadDocModel[0].DocId = 'tabHead5';
+      await route.fulfill({ response, json: answer });
+    });
+    await page.route('**/Document/GetDelete?*', (route) => route.fulfill({ json: true }));
+    await signIn();
+    await openDocumentsTab(page, emu, 'CL9001');
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByRole('link', { name: 'Delete pan_card.jpg', exact: true }).click();
+    await expect.poll(shownDocuments.bind(null, page)).toEqual(SEEDED_OPEN.slice(1));
+    await expect(page.getByRole('tab', { name: 'Declaration' })).toBeVisible();
+  });
+
   test('a document opens in the in-app browser without an address bar', async ({ page, emu, signIn }) => {
     await signIn();
     await openDocumentsTab(page, emu, 'CL9001');
