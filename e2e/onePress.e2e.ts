@@ -72,7 +72,9 @@ test.describe('the busy overlay', () => {
     await emu.fault('Product/GetProductPremium', SLOW);
     await calculate.focus();
     await page.keyboard.press('Enter');
-    await expect(overlay(page)).toHaveText('...Please wait...');
+    await expect(overlay(page)).toHaveCount(1);
+    await expect(page.getByText('...Please wait...')).toBeVisible();
+    expect((await status.boundingBox())?.width).toBe(200);
     await expect(page.getByRole('status')).toHaveText('...Please wait...');
     for (const region of ['#header-region', '#main-region']) await expect(page.locator(region)).toHaveAttribute('inert', '');
     for (let i = 0; i < 4; i++) {
@@ -81,6 +83,8 @@ test.describe('the busy overlay', () => {
     }
     await answered(page);
     await expect(status).toHaveText('');
+    // Unseen once empty, but still in the page for the next call.
+    expect((await status.boundingBox())?.width).toBeLessThanOrEqual(1);
     await expect(page.locator('[inert]')).toHaveCount(0);
     await expect(calculate).toBeFocused();
     expect(await calls(emu, 'Product/GetProductPremium')).toBe(2);

@@ -38,7 +38,8 @@ describe('busy overlay', () => {
     addLayer();
     expect(status()).toBe(line);
     expect(line.textContent).toBe('...Please wait...');
-    expect(document.querySelector('.busy-overlay')?.textContent).toBe('...Please wait...');
+    // One element shows the text and announces it.
+    expect(Array.from(document.querySelectorAll('body *')).filter((el) => el.textContent?.includes('...Please wait...'))).toEqual([line]);
     expect(document.querySelectorAll('[role="status"]')).toHaveLength(1);
     removeAll();
     expect(line.textContent).toBe('');

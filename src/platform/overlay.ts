@@ -5,10 +5,15 @@
  *
  * The mask stops a pointer only, so while it is up the page beneath is made
  * inert as well: nothing under it takes a tap, a key or the focus. Dialogs
- * stay usable (they open above the mask), and so does the status line that
- * announces "...Please wait..." to a screen reader. That line is in the page
- * from start-up, since a live region inserted already filled is often not
- * read. When the overlay goes, the focus comes back to where it was, unless
+ * stay usable (they open above the mask).
+ *
+ * The box in the middle with the spinner and "...Please wait..." is the
+ * status line `#busy-status`, drawn by the styles only while it holds that
+ * text. It is in the page from start-up, since a live region inserted
+ * already filled is often not read; the text is set when the first layer
+ * comes and cleared when the overlay goes.
+ *
+ * When the overlay goes, the focus comes back to where it was, unless
  * something else has taken it since.
  */
 const LAYER_CLASS = 'busy-overlay';
@@ -26,7 +31,6 @@ function busyStatus(): HTMLElement {
   if (!status) {
     status = document.createElement('div');
     status.id = BUSY_STATUS_ID;
-    status.className = 'visually-hidden';
     status.setAttribute('role', 'status');
     document.body.append(status);
   }
@@ -78,13 +82,6 @@ function restoreFocus(): void {
 export function addLayer(): void {
   const mask = document.createElement('div');
   mask.className = LAYER_CLASS;
-  mask.setAttribute('aria-hidden', 'true');
-  const box = document.createElement('div');
-  box.className = 'busy-overlay-box';
-  const spinner = document.createElement('span');
-  spinner.className = 'busy-overlay-spinner';
-  box.append(spinner, document.createElement('br'), BUSY_TEXT);
-  mask.append(box);
   block();
   document.body.append(mask);
   busyStatus().textContent = BUSY_TEXT;

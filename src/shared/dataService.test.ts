@@ -212,6 +212,7 @@ describe('busy overlay', () => {
   it('shows "...Please wait..." over the page', () => {
     stubFetch(() => new Promise(() => {}));
     DataService.getJSON('A', 'B', {}, () => {}, () => {});
-    expect(document.querySelector('.busy-overlay')?.textContent).toContain('...Please wait...');
+    expect(document.querySelector('.busy-overlay')).not.toBeNull();
+    expect(document.querySelector('[role="status"]')?.textContent).toBe('...Please wait...');
   });
 });
