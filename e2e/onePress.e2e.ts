@@ -52,6 +52,22 @@ async function pressDuringSlowAnswer(page: Page, emu: Emu, action: string, butto
   return (await calls(emu, action)) - before;
 }
 
+/**
+ * Sends another call beside the one that runs, and waits for its quick answer, which removes every
+ * layer of the overlay. Nothing under the overlay takes a click, so the script lifts the inert
+ * attribute of the button's region for this one click.
+ */
+async function sendBeside(page: Page, emu: Emu, selector: string, action: string): Promise<void> {
+  const before = await calls(emu, action);
+  await page.evaluate((s) => {
+    const button = document.querySelector<HTMLElement>(s)!;
+    button.closest('[inert]')?.removeAttribute('inert');
+    button.click();
+  }, selector);
+  await expect.poll(() => calls(emu, action)).toBe(before + 1);
+  await expect(overlay(page)).toHaveCount(0, { timeout: 1500 });
+}
+
 async function quoteCorvale(page: Page): Promise<void> {
   await openFromHeader(page);
   await page.locator('#ProductCode').selectOption({ label: 'Corvale Individual' });
@@ -116,13 +132,12 @@ test.describe('the calculator sends once per press', () => {
   test('once Buy Now is answered it stays spent while the proposal loads', async ({ page, emu, signIn }) => {
     await signIn();
     await quoteCorvale(page);
-    await emu.fault('Proposal/GetProposalData', { delayMs: 3000 });
+    await emu.fault('Proposal/GetProposalData', { delayMs: 4000 });
     const buyNow = page.locator('#btnBuyNow');
     await buyNow.click();
     await expect.poll(() => calls(emu, 'Proposal/GetProposalData')).toBe(1);
-    // A quicker call's answer takes the overlay away while the proposal still loads.
-    await page.evaluate(() => document.querySelector<HTMLElement>('#btnCalculatePremium')!.click());
-    await expect(overlay(page)).toHaveCount(0);
+    await sendBeside(page, emu, '#btnCalculatePremium', 'Product/GetProductPremium');
+    await expect(page.locator('#tab1')).toHaveCount(0);
     await expect(buyNow).toBeEnabled();
     await enterThrice(page, buyNow);
     await tapTwice(page, buyNow);
@@ -135,12 +150,11 @@ test.describe('the calculator sends once per press', () => {
     await signIn();
     await quoteCorvale(page);
     const buyNow = page.locator('#btnBuyNow');
-    await emu.fault('Product/BuyBow', { delayMs: 3000 });
+    await emu.fault('Product/BuyBow', { delayMs: 4000 });
     await buyNow.click();
     await expect(overlay(page)).toHaveCount(1);
-    // A second call, sent by script under the overlay, answers first and removes every layer.
-    await page.evaluate(() => document.querySelector<HTMLElement>('#btnCalculatePremium')!.click());
-    await expect(overlay(page)).toHaveCount(0);
+    await sendBeside(page, emu, '#btnCalculatePremium', 'Product/GetProductPremium');
+    await expect(page).toHaveURL(/#premiumCalculator$/);
     await expect(buyNow).toBeEnabled();
     await buyNow.click();
     await buyNow.press('Enter');
@@ -197,6 +211,26 @@ test.describe("the agent's form sends once per press", () => {
     expect(await pressDuringSlowAnswer(page, emu, 'Payment/PostValidateOTP', page.locator('#validateOTP'), tapTwice)).toBe(1);
     await closeDialog(page, 'OTP validated successfully. Please proceed for payment.');
     await makePaymentOnce(page, emu, tapTwice);
+  });
+
+  test("a quicker call's answer ends the overlay while Make Payment runs, and Make Payment still sends nothing more", async ({ page, emu, signIn }) => {
+    await installFakeInAppBrowser(page);
+    await signIn();
+    await openSummary(page, SUBMITTED);
+    await consent(page);
+    const makePayment = page.locator('#makePaymentAgent');
+    await emu.fault('Payment/GetTransactionNumber', { delayMs: 4000 });
+    await makePayment.click();
+    await expect.poll(() => calls(emu, 'Payment/GetTransactionNumber')).toBe(1);
+    await sendBeside(page, emu, '#validateOTP', 'Payment/PostValidateOTP');
+    await closeDialog(page, 'OTP validated successfully. Please proceed for payment.');
+    expect((await inAppBrowser(page)).opened).toHaveLength(0);
+    await makePayment.click();
+    await makePayment.press('Enter');
+    await expect.poll(async () => (await inAppBrowser(page)).opened.length).toBe(1);
+    await answered(page);
+    expect(await calls(emu, 'Payment/GetTransactionNumber')).toBe(1);
+    expect((await inAppBrowser(page)).opened).toHaveLength(1);
   });
 
   test('Resend OTP, once it is back, sends once by keyboard and by tap', async ({ page, emu, signIn }) => {
