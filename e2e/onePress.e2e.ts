@@ -140,6 +140,7 @@ test.describe('the calculator sends once per press', () => {
     await expect(page.locator('#tab1')).toHaveCount(0);
     await expect(buyNow).toBeEnabled();
     await enterThrice(page, buyNow);
+    expect(await calls(emu, 'Product/BuyBow')).toBe(1);
     await tapTwice(page, buyNow);
     await expect(page).toHaveURL(/#proposal$/);
     await expect(page.locator('#tab1')).toBeVisible();
