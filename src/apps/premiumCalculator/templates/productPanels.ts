@@ -80,7 +80,7 @@ export const lm_ci = () => html`<article class="product-panel">
   <ul>${LUMARA_CI.features.map((f) => html`<li>${f}</li>`)}</ul>
   <h4>Critical illnesses covered</h4>
   <ol class="small">${LUMARA_CI.illnesses.map((i) => html`<li>${i}</li>`)}</ol>
-  <p><a href="${criticalIllnessProductPageUrl}">${LUMARA_CI.productPage}</a></p>
+  <p><a href="${criticalIllnessProductPageUrl}" target="_blank" rel="noopener">${LUMARA_CI.productPage}</a></p>
   <h4>BENEFIT OPTIONS</h4>
   ${featureList(LUMARA_CI.options)}
   <h4>POLICY TERMS</h4>
