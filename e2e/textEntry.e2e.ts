@@ -1,0 +1,193 @@
+/**
+ * What a key-filtered field takes when the text does not come from single
+ * key presses: a paste by the keyboard, text put in whole (an input method's
+ * commit, the emoji panel), a drag and drop, autofill and a composition, on
+ * every filter class; where the caret ends up; and what the proposal sends.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openApplication, tab } from './proposal';
+import { openSearchFromHeader } from './search';
+
+/** An open Nestora application: its tab 2 shows the EIA number, its tab 3 the appointee. */
+const NESTORA = 'CL9005';
+
+type Enter = (page: Page, field: Locator, text: string) => Promise<void>;
+
+async function paste(page: Page, field: Locator, text: string): Promise<void> {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await field.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Control+V');
+}
+
+async function insertWhole(page: Page, field: Locator, text: string): Promise<void> {
+  await field.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.insertText(text);
+}
+
+/** Drags `text` from a paragraph put at the top of the page and drops it on the field. */
+async function dragAndDrop(page: Page, field: Locator, text: string): Promise<void> {
+  await field.scrollIntoViewIfNeeded();
+  await page.evaluate((t) => {
+    const source = document.createElement('p');
+    source.id = 'dragSource';
+    source.textContent = t;
+    source.style.cssText = 'position:fixed;top:0;left:0;z-index:9999;background:#fff;font-size:24px;margin:0;white-space:pre';
+    document.getElementById('dragSource')?.remove();
+    document.body.append(source);
+    const range = document.createRange();
+    range.selectNodeContents(source);
+    getSelection()!.removeAllRanges();
+    getSelection()!.addRange(range);
+  }, text);
+  const from = (await page.locator('#dragSource').boundingBox())!;
+  const to = (await field.boundingBox())!;
+  await page.mouse.move(from.x + 10, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 30, from.y + from.height / 2, { steps: 5 });
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 10 });
+  await page.mouse.up();
+  await page.locator('#dragSource').evaluate((source) => source.remove());
+}
+
+/** As the browser's autofill does: the value set, then input and change. */
+async function autofill(_page: Page, field: Locator, text: string): Promise<void> {
+  await field.evaluate((el: HTMLInputElement, t) => {
+    el.value = t;
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+    el.dispatchEvent(new Event('change', { bubbles: true }));
+  }, text);
+}
+
+/** An input method composing the text in two steps, then committing it. */
+async function compose(page: Page, field: Locator, text: string): Promise<void> {
+  await field.focus();
+  const cdp = await page.context().newCDPSession(page);
+  const half = text.slice(0, Math.ceil(text.length / 2));
+  await cdp.send('Input.imeSetComposition', { text: half, selectionStart: half.length, selectionEnd: half.length });
+  await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+  await cdp.send('Input.insertText', { text });
+  await cdp.detach();
+}
+
+const ROUTES: [string, Enter][] = [
+  ['a paste by Ctrl+V', paste],
+  ['text put in whole', insertWhole],
+  ['a drag and drop', dragAndDrop],
+  ['autofill', autofill],
+  ['an input method composition', compose],
+];
+
+// Field, its filter, the text that arrives, what the field keeps.
+const PROPOSER_FIELDS: [string, string, string, string][] = [
+  ['#firstName', 'alpha', '  Rohan 123 😀', 'Rohan'],
+  ['#MobileNumber', 'numeric, with the key-down filter', '98765abcde', '98765'],
+  ['#AadharNumber', 'numeric, with the key-down filter', '1234-5678-90', '1234567890'],
+  ['#EIANumber', 'alphaNum', 'EIA-55/66 é', 'EIA5566'],
+  ['#houseNumber_1', 'alphaNumS', 'Flat 4-B, Hill Rd.', 'Flat 4B Hill Rd'],
+];
+const SEARCH_FIELDS: [string, string, string, string][] = [
+  ['#clientName', 'alphaS', 'Farah  Khan-2 😀', 'Farah  Khan '],
+  ['#ApplicationNo', 'numeric', 'CL 90-07', '9007'],
+];
+
+async function expectEachKept(page: Page, fields: [string, string, string, string][], enter: Enter): Promise<void> {
+  for (const [selector, filter, text, kept] of fields) {
+    const field = page.locator(selector);
+    await field.fill('');
+    await enter(page, field, text);
+    await expect(field, `${selector} (${filter})`).toHaveValue(kept);
+  }
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+});
+
+for (const [route, enter] of ROUTES) {
+  test(`${route}: every filter keeps only its characters`, async ({ page, signIn }) => {
+    await signIn();
+    await openApplication(page, NESTORA);
+    await tab(page, 2).click();
+    await expectEachKept(page, PROPOSER_FIELDS, enter);
+    await openSearchFromHeader(page);
+    await expectEachKept(page, SEARCH_FIELDS, enter);
+  });
+}
+
+test.describe('on the proposal form', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn();
+    await openApplication(page, NESTORA);
+    await tab(page, 2).click();
+  });
+
+  test('a paste enters at the caret, which stays after it; a correct number pastes whole; the maximum length holds', async ({ page }) => {
+    const mobile = page.locator('#MobileNumber');
+    await mobile.fill('98200');
+    await mobile.press('Home');
+    await mobile.press('ArrowRight');
+    await mobile.press('ArrowRight');
+    await page.evaluate(() => navigator.clipboard.writeText('-1a-'));
+    await page.keyboard.press('Control+V');
+    await page.keyboard.type('7');
+    await expect(mobile).toHaveValue('9817200');
+
+    await mobile.fill('');
+    await paste(page, mobile, '9820098200');
+    await expect(mobile).toHaveValue('9820098200');
+
+    await mobile.fill('');
+    await paste(page, mobile, '98765-43210-99');
+    await expect(mobile).toHaveValue('9876543210');
+  });
+
+  test('after a composition is cleaned the caret stays after what it put in', async ({ page }) => {
+    const house = page.locator('#houseNumber_1');
+    await house.fill('12 Road');
+    await house.press('Home');
+    await house.press('ArrowRight');
+    await house.press('ArrowRight');
+    await compose(page, house, '-A/');
+    await page.keyboard.type('x');
+    await expect(house).toHaveValue('12Ax Road');
+  });
+
+  test('typed emoji and signs do not pass the letters-only filter', async ({ page }) => {
+    const name = page.locator('#firstName');
+    await name.fill('');
+    await name.pressSequentially('Rohan123-_😀 X');
+    await expect(name).toHaveValue('RohanX');
+  });
+
+  test('what arrives cleaned is what the save sends', async ({ page, emu }) => {
+    await autofill(page, page.locator('#firstName'), '  Rohan 123 😀');
+    await page.locator('#MobileNumber').fill('');
+    await paste(page, page.locator('#MobileNumber'), '98200-98201');
+    await page.locator('#pin_1').fill('');
+    await insertWhole(page, page.locator('#pin_1'), '411-001');
+    await compose(page, page.locator('#houseNumber_1'), ', Block-C');
+    await page.locator('#PremiumPaidby').fill('Self');
+    await page.locator('#RelationshipwithProposer').fill('Self');
+    const house = await page.locator('#houseNumber_1').inputValue();
+    expect(house).toMatch(/ BlockC$/);
+    await page.locator('#saveProposer').click();
+    await expect(page.locator('#tab3')).toBeVisible();
+    const [save] = await emu.requests('Proposal/SaveProposalDetail');
+    const proposer = (save.body as Record<string, any>).ProposerDetailViewModel;
+    expect(proposer).toMatchObject({ FirstName: 'Rohan', MobileNumber: '9820098201' });
+    expect(proposer.CurrentAddressViewModel).toMatchObject({ PinCode: '411001', HouseNumber: house });
+  });
+
+  test('tab 3: weights with a sign, a point or letters keep their digits only', async ({ page }) => {
+    await tab(page, 3).click();
+    const weight = page.locator('#weight_1');
+    for (const [text, kept] of [['-71', '71'], ['0.5', '05'], ['abc', ''], ['7l', '7']]) {
+      await weight.fill('');
+      await paste(page, weight, text);
+      await expect(weight).toHaveValue(kept);
+    }
+  });
+});
