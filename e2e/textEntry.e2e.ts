@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openApplication, tab } from './proposal';
 import { openSearchFromHeader } from './search';
+import { fillCustomer, lastBody, openFromHeader } from './calculator';
 
 /** An open Nestora application: its tab 2 shows the EIA number, its tab 3 the appointee. */
 const NESTORA = 'CL9005';
@@ -190,4 +191,25 @@ test.describe('on the proposal form', () => {
       await expect(weight).toHaveValue(kept);
     }
   });
+});
+
+test('the calculator\'s occupation box takes a pasted occupation and searches it as typed text', async ({ page, emu, signIn }) => {
+  await signIn();
+  await openFromHeader(page);
+  await page.locator('#ProductCode').selectOption({ label: 'Lumara Dailon (Hospital Cash)' });
+  await fillCustomer(page);
+  await page.getByLabel('Your Gross Annual Income :').fill('800000');
+  const box = page.locator('#OcupationCode-ts-control');
+  // A paste that reaches the box before it has the focus is not refused either.
+  expect(await box.evaluate((el) => !el.dispatchEvent(new ClipboardEvent('paste', { bubbles: true, cancelable: true, clipboardData: new DataTransfer() })))).toBe(false);
+
+  await page.evaluate(() => navigator.clipboard.writeText('Acc'));
+  await box.focus();
+  await page.keyboard.press('Control+V');
+  await page.locator('.ts-dropdown .option', { hasText: 'Accountant' }).click();
+  const [search] = await emu.requests('Product/GetOccupation');
+  expect(search.query).toMatchObject({ qry: 'Acc' });
+  await page.getByRole('button', { name: 'Calculate Premium' }).click();
+  await expect(page.getByRole('button', { name: 'Buy Now' })).toBeEnabled();
+  expect(await lastBody(emu, 'Product/GetProductPremium')).toMatchObject({ OcupationCode: '101', RiskClass: 'RC1' });
 });
