@@ -13,18 +13,17 @@ import { fillCustomer, lastBody, openFromHeader } from './calculator';
 /** An open Nestora application: its tab 2 shows the EIA number, its tab 3 the appointee. */
 const NESTORA = 'CL9005';
 
+/** A way for text to reach a field; each enters at the field's caret. */
 type Enter = (page: Page, field: Locator, text: string) => Promise<void>;
 
 async function paste(page: Page, field: Locator, text: string): Promise<void> {
   await page.evaluate((t) => navigator.clipboard.writeText(t), text);
   await field.focus();
-  await page.keyboard.press('End');
   await page.keyboard.press('Control+V');
 }
 
 async function insertWhole(page: Page, field: Locator, text: string): Promise<void> {
   await field.focus();
-  await page.keyboard.press('End');
   await page.keyboard.insertText(text);
 }
 
@@ -125,35 +124,31 @@ test.describe('on the proposal form', () => {
     await tab(page, 2).click();
   });
 
-  test('a paste enters at the caret, which stays after it; a correct number pastes whole; the maximum length holds', async ({ page }) => {
-    const mobile = page.locator('#MobileNumber');
-    await mobile.fill('98200');
-    await mobile.press('Home');
-    await mobile.press('ArrowRight');
-    await mobile.press('ArrowRight');
-    await page.evaluate(() => navigator.clipboard.writeText('-1a-'));
-    await page.keyboard.press('Control+V');
-    await page.keyboard.type('7');
-    await expect(mobile).toHaveValue('9817200');
+  // Field, its text, the caret after so many characters, the way in, the text, a key typed after it, the value then.
+  const AT_THE_CARET: [string, string, number, string, Enter, string, string, string][] = [
+    ['#MobileNumber', '98200', 2, 'a paste', paste, '-1a-', '7', '9817200'],
+    ['#houseNumber_1', '12 Road', 2, 'a composition', compose, '-A/', 'x', '12Ax Road'],
+  ];
+  for (const [selector, value, at, route, enter, text, typed, result] of AT_THE_CARET) {
+    test(`${route} enters at the caret, which stays after what it put in (${selector})`, async ({ page }) => {
+      const field = page.locator(selector);
+      await field.fill(value);
+      await field.press('Home');
+      for (let i = 0; i < at; i++) await field.press('ArrowRight');
+      await enter(page, field, text);
+      await page.keyboard.type(typed);
+      await expect(field).toHaveValue(result);
+    });
+  }
 
+  test('a correct number pastes whole; a longer one is cut at the maximum length after its signs are dropped', async ({ page }) => {
+    const mobile = page.locator('#MobileNumber');
     await mobile.fill('');
     await paste(page, mobile, '9820098200');
     await expect(mobile).toHaveValue('9820098200');
-
     await mobile.fill('');
     await paste(page, mobile, '98765-43210-99');
     await expect(mobile).toHaveValue('9876543210');
-  });
-
-  test('after a composition is cleaned the caret stays after what it put in', async ({ page }) => {
-    const house = page.locator('#houseNumber_1');
-    await house.fill('12 Road');
-    await house.press('Home');
-    await house.press('ArrowRight');
-    await house.press('ArrowRight');
-    await compose(page, house, '-A/');
-    await page.keyboard.type('x');
-    await expect(house).toHaveValue('12Ax Road');
   });
 
   test('typed emoji and signs do not pass the letters-only filter', async ({ page }) => {
@@ -169,6 +164,7 @@ test.describe('on the proposal form', () => {
     await paste(page, page.locator('#MobileNumber'), '98200-98201');
     await page.locator('#pin_1').fill('');
     await insertWhole(page, page.locator('#pin_1'), '411-001');
+    await page.locator('#houseNumber_1').press('End');
     await compose(page, page.locator('#houseNumber_1'), ', Block-C');
     await page.locator('#PremiumPaidby').fill('Self');
     await page.locator('#RelationshipwithProposer').fill('Self');
