@@ -9,6 +9,8 @@ import { test, expect } from './fixtures';
 import { openApplication, tab } from './proposal';
 import { openSearchFromHeader } from './search';
 import { fillCustomer, lastBody, openFromHeader } from './calculator';
+import { completeInsuredDetails, openInsuredTab, saveInsuredTab } from './medical';
+import { closeWarning, warning } from './warning';
 
 /** An open Nestora application: its tab 2 shows the EIA number, its tab 3 the appointee. */
 const NESTORA = 'CL9005';
@@ -187,6 +189,19 @@ test.describe('on the proposal form', () => {
       await expect(weight).toHaveValue(kept);
     }
   });
+});
+
+test('a weight of 0 gives no BMI: it is asked for and nothing is sent; a real weight then saves', async ({ page, emu, signIn }) => {
+  await signIn();
+  await openInsuredTab(page, 'CL9001');
+  await completeInsuredDetails(page);
+  await page.locator('#weight_1').fill('000');
+  await page.locator('#saveInsured').click();
+  await expect(warning(page)).toHaveText(/Please enter Weight for Insured Person 1/);
+  expect(await emu.requests('Proposal/SaveProposalDetail')).toHaveLength(0);
+  await closeWarning(page);
+  await page.locator('#weight_1').fill('68');
+  await saveInsuredTab(page, emu);
 });
 
 test('the calculator\'s occupation box takes a pasted occupation and searches it as typed text', async ({ page, emu, signIn }) => {
