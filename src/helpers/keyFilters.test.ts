@@ -112,6 +112,21 @@ describe('applyValidation on text that is not typed', () => {
     }
   });
 
+  it('a field rendered after the call takes any text until the next call', () => {
+    document.body.innerHTML = '<input class="numeric" id="first">';
+    applyValidation();
+    document.body.insertAdjacentHTML('beforeend', '<input class="numeric" id="later">');
+    const later = document.getElementById('later') as HTMLInputElement;
+    const autofill = (text: string) => {
+      later.value = text;
+      later.dispatchEvent(new Event('input'));
+      return later.value;
+    };
+    expect(autofill('41a')).toBe('41a');
+    applyValidation();
+    expect(autofill('41a')).toBe('41');
+  });
+
   it('an autofilled value is cleaned', () => {
     document.body.innerHTML = '<input class="numeric">';
     applyValidation();
