@@ -15,7 +15,7 @@
  */
 export type CharTest = (ch: string) => boolean;
 
-export type TextField = HTMLInputElement | HTMLTextAreaElement;
+type TextField = HTMLInputElement | HTMLTextAreaElement;
 
 /** The characters of `text` that `allows` lets through, in order. */
 export function keepAllowed(text: string, allows: CharTest): string {
