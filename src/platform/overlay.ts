@@ -13,8 +13,8 @@
  * already filled is often not read; the text is set when the first layer
  * comes and cleared when the overlay goes.
  *
- * When the overlay goes, the focus comes back to where it was, unless
- * something else has taken it since.
+ * When the overlay goes, the focus comes back to where it was (at the next
+ * frame), unless something else has taken it since.
  */
 const LAYER_CLASS = 'busy-overlay';
 export const BUSY_TEXT = '...Please wait...';
@@ -79,6 +79,15 @@ function restoreFocus(): void {
   else focusIfLost(focused);
 }
 
+/**
+ * At the next frame: whether the element can take the focus is read from
+ * the layout, which right after a success callback has drawn a screen
+ * would be forced. A call started since keeps the focus for its own end.
+ */
+function restoreFocusUnlessBusy(): void {
+  if (!inertByOverlay && focusBefore !== undefined) restoreFocus();
+}
+
 export function addLayer(): void {
   const mask = document.createElement('div');
   mask.className = LAYER_CLASS;
@@ -90,7 +99,7 @@ export function addLayer(): void {
 export function removeAll(): void {
   document.querySelectorAll(`.${LAYER_CLASS}`).forEach((el) => el.remove());
   unblock();
-  if (focusBefore !== undefined) restoreFocus();
+  if (focusBefore !== undefined) requestAnimationFrame(restoreFocusUnlessBusy);
   const status = document.getElementById(BUSY_STATUS_ID);
   if (status) status.textContent = '';
 }
