@@ -97,12 +97,47 @@ describe('agent events with a stored session', () => {
     expect(log).toEqual([['header']]);
   });
 
-  it('a controller that fails to load breaks nothing', async () => {
-    const shell = setUp({ ...screens('login'), hip: () => Promise.reject(new Error('chunk failed')) });
+  it('a controller that fails to load: the generic warning, no gate, the fragment back, and the next choice loads it again', async () => {
+    let tries = 0;
+    const shell = setUp({
+      ...screens('login', 'search'),
+      hip: async () => {
+        if (++tries === 1) throw new Error('chunk failed');
+        return (arg?: unknown) => log.push(['hip', arg]);
+      },
+    });
     storeSession();
-    shell.events['agent:showHip']();
+    setFragment('search');
+    shell.routes.search();
     await settle();
-    expect(log).toEqual([['header']]);
+    setFragment('hip');
+    shell.routes.hip();
+    await settle();
+    expect(log).toEqual([['header'], ['search', undefined]]);
+    expect(document.querySelector('dialog[open]')?.textContent).toContain('Cannot process the request');
+    expect(App.getCurrentRoute()).toBe('search');
+    document.querySelector('dialog[open]')?.remove();
+    setFragment('hip');
+    shell.routes.hip();
+    await settle();
+    expect(tries).toBe(2);
+    expect(log.slice(2)).toEqual([['header'], ['hip', undefined]]);
+  });
+
+  it('a screen asked for while another one is still loading wins; the late one opens nothing', async () => {
+    let arrive: () => void = () => {};
+    const slow = new Promise<void>((resolve) => (arrive = resolve));
+    const shell = setUp({ ...screens('login', 'search'), proposal: () => slow.then(() => (arg?: unknown) => log.push(['proposal', arg])) });
+    storeSession();
+    shell.events['agent:showProposal']('C1');
+    await settle();
+    expect(document.querySelector('.busy-overlay')).not.toBeNull();
+    shell.events['agent:searchApplication'](undefined);
+    await settle();
+    arrive();
+    await settle();
+    expect(log).toEqual([['header'], ['search', undefined]]);
+    expect(App.getCurrentRoute()).toBe('search');
   });
 });
 

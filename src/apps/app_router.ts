@@ -13,6 +13,12 @@
  * - Session reads complete in the order requested; sign-out relies on it
  *   (its read empties the store before the login's read looks).
  *
+ * - Each screen's code is fetched at start-up (../shared/screenCode); a
+ *   screen whose code could not be fetched shows the warning of a call
+ *   without an answer, the fragment goes back to the screen on show, and
+ *   choosing it again fetches it again. A screen asked for while another
+ *   is loading or at the gate wins (../shared/visits).
+ *
  * A screen whose controller is not in this build opens nothing, but its
  * fragment is still written and gated.
  */
@@ -23,9 +29,12 @@ import type { HandOffRecord } from '../shared/handOff';
 import type { AppEvents } from '../busNames';
 import type { Session } from '../entities/login';
 import { clearDeviceStore } from '../entities/storage';
+import { openScreen, screenCode, type ScreenCode } from '../shared/screenCode';
+import { currentVisit, hasLeft, type Visit } from '../shared/visits';
 
 export type ScreenAction = (arg?: any) => void;
-export type ScreenName = 'login' | 'hip' | 'premiumCalculator' | 'proposal' | 'summary' | 'search' | 'document';
+const SCREEN_NAMES = ['login', 'hip', 'premiumCalculator', 'proposal', 'summary', 'search', 'document'] as const;
+export type ScreenName = (typeof SCREEN_NAMES)[number];
 /** How each screen's controller function is loaded; a screen left out is not in this build. */
 export type ScreenLoaders = Partial<Record<ScreenName, () => Promise<ScreenAction | undefined>>>;
 
@@ -79,13 +88,26 @@ type AgentEvent = Extract<keyof AppEvents, `agent:${string}`>;
 
 export function shellRouter(loaders: ScreenLoaders) {
   let sessionReads: Promise<unknown> = Promise.resolve();
+  /** The fragment of the screen on show, written back when the screen asked for could not be fetched. */
+  let shownFragment = App.getCurrentRoute();
 
-  function load(screen: ScreenName): Promise<ScreenAction> {
-    const loader = loaders[screen] ?? (async () => undefined);
-    return Promise.resolve()
-      .then(loader)
-      .catch(() => undefined)
-      .then((action) => action ?? notInThisBuild);
+  const codes = Object.fromEntries(
+    SCREEN_NAMES.map((screen) => [
+      screen,
+      screenCode(async () => (await loaders[screen]?.()) ?? notInThisBuild, { atStartUp: screen !== 'login' }),
+    ]),
+  ) as Record<ScreenName, ScreenCode<ScreenAction>>;
+
+  /** Opens a screen once its code is there; the fragment goes back to the screen on show when it could not be fetched. */
+  function load(screen: ScreenName, open: (action: ScreenAction, visit: Visit) => void): void {
+    openScreen(
+      codes[screen],
+      (action, visit) => {
+        shownFragment = App.getCurrentRoute();
+        open(action, visit);
+      },
+      () => App.navigate(shownFragment, { replace: true }),
+    );
   }
 
   async function readSession(): Promise<Session | undefined> {
@@ -108,9 +130,10 @@ export function shellRouter(loaders: ScreenLoaders) {
     sessionReads = read.catch(() => undefined);
   }
 
-  /** The session gate. */
-  function executeAction<A>(action: (arg: A) => void, arg: A): void {
+  /** The session gate; a screen asked for meanwhile (a later visit) wins. */
+  function executeAction<A>(action: (arg: A) => void, arg: A, visit: Visit = currentVisit()): void {
     getUserSession((session) => {
+      if (hasLeft(visit)) return;
       if (!session) return getLogout();
       for (const [field, from] of Object.entries(TOKEN_FIELDS)) DataService[field as keyof typeof TOKEN_FIELDS] = session.get(from);
       App.execute('show:headers');
@@ -119,12 +142,13 @@ export function shellRouter(loaders: ScreenLoaders) {
   }
 
   function open(screen: ScreenName, arg?: unknown): void {
-    void load(screen).then((action) => executeAction(action, arg));
+    load(screen, (action, visit) => executeAction(action, arg, visit));
   }
 
   function getLogin(): void {
-    void load('login').then((showLogin) =>
+    load('login', (showLogin, visit) =>
       getUserSession((session) => {
+        if (hasLeft(visit)) return;
         if (session) {
           App.navigate('hip');
           showHip();
@@ -148,10 +172,11 @@ export function shellRouter(loaders: ScreenLoaders) {
   }
 
   function showSummary(clientCode: string): void {
-    void load('summary').then((summary) => {
+    load('summary', (summary, visit) => {
       App.navigate(`summary/${clientCode}`, { replace: true });
       const request = { ClientCode: clientCode, isLoggedIn: false };
       getUserSession((session) => {
+        if (hasLeft(visit)) return;
         if (!session) {
           // The customer's link: no gate, no tokens, the header without the user menu.
           clearTokens();
@@ -160,7 +185,7 @@ export function shellRouter(loaders: ScreenLoaders) {
           summary(request);
         } else if (session.get('IsValidUser') === true) {
           request.isLoggedIn = true;
-          executeAction(summary, request);
+          executeAction(summary, request, visit);
         }
       });
     });

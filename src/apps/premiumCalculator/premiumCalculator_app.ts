@@ -1,9 +1,12 @@
 /**
- * PremiumCalculatorApp: registers the calculator's commands at start-up.
- * Only the calculator's own view and controller execute them.
+ * PremiumCalculatorApp: the calculator's commands. Only the calculator's
+ * own view and controller execute them, so the controller registers them
+ * as it loads (start-up fetches it once the first screen is drawn), and
+ * they run at once, in the order executed. The pieces the calculator loads
+ * when it first opens are fetched at start-up too.
  */
-import { App } from '../../app';
-import * as Controller from './premiumCalculator_controller';
+import { screenCode } from '../../shared/screenCode';
+import { loadWidget } from '../../helpers/autoComplete';
 
 declare module '../../busNames' {
   interface AppCommands {
@@ -18,11 +21,7 @@ declare module '../../busNames' {
   }
 }
 
-App.setHandler('show:dateOfBirthforSelectedCount', Controller.showDateOfBirthforSelectedCount);
-App.setHandler('update:PageForProduct', Controller.updatePageForProduct);
-App.setHandler('update:SliderForPlanSelected', Controller.updateSliderForPlanSelected);
-App.setHandler('get:calculatePremium', Controller.calculatePremium);
-App.setHandler('premium:resetPage', Controller.resetPage);
-App.setHandler('premium:updatePremiumOnYearChange', Controller.updatePremiumOnYearChange);
-App.setHandler('premium:buyNow', Controller.buyNow);
-App.setHandler('premium:showhideTiredNetworkForTB', Controller.showhideTiredNetworkForTB);
+screenCode(() => import('../../entities/premiumCalculator'));
+screenCode(() => import('./productPanels'));
+screenCode(() => import('bootstrap/js/src/popover.js'));
+screenCode(loadWidget);

@@ -1,16 +1,13 @@
 /**
  * ProposalApp: loads the proposal entities at start-up, so their model
- * requests are there for the summary before the form was ever opened, and
- * registers the form's commands and installs the medical questionnaires
- * into the insured persons' sections. The form itself (the controller) is
- * loaded by the router when it first opens.
+ * requests are there for the summary before the form was ever opened. The
+ * form's commands are executed by the form's own code only, so its
+ * controller registers them, and installs the medical questionnaires into
+ * the insured persons' sections, as it loads (start-up fetches it once the
+ * first screen is drawn).
  */
-import { App } from '../../app';
 import '../../entities/proposal';
 import type { ProposalSaveRequest } from '../../entities/proposal';
-import { bindRelationForFirstInsured, updateChildDropDownBindingStateAndCountry } from './choiceLists';
-import { saveProposal } from './saveCall';
-import './medical/install';
 
 declare module '../../busNames' {
   interface AppCommands {
@@ -19,7 +16,3 @@ declare module '../../busNames' {
     'ProposalApp:bindRelationForFirstInsured': [dropDown: HTMLSelectElement | null, flag: boolean, relationCode: number | string];
   }
 }
-
-App.setHandler('ProposalApp:updateChildDropDownBindingStateAndCountry', updateChildDropDownBindingStateAndCountry);
-App.setHandler('ProposalApp:saveProposal', saveProposal);
-App.setHandler('ProposalApp:bindRelationForFirstInsured', bindRelationForFirstInsured);

@@ -39,7 +39,9 @@ import {
   type ProposalRecord,
 } from '../../entities/proposal';
 import { medicalSection } from './medicalSection';
-import { bindRelationForFirstInsured, fillDropDown, lookups, withoutSelf } from './choiceLists';
+import { bindRelationForFirstInsured, fillDropDown, lookups, updateChildDropDownBindingStateAndCountry, withoutSelf } from './choiceLists';
+import { saveProposal } from './saveCall';
+import './medical/install';
 import { openForm, type ProposalForm } from './formState';
 import {
   AccountReferrerDetailView,
@@ -274,3 +276,8 @@ function showDocuments(status: unknown, clientCode: string): void {
   const command = status === OPEN ? 'uploadDocument:show' : 'uploadDocument:showResultSection';
   if (App.bus.hasHandler(command)) App.execute(command, clientCode, DataService.userToken);
 }
+
+// The form's commands (see proposal_app).
+App.setHandler('ProposalApp:updateChildDropDownBindingStateAndCountry', updateChildDropDownBindingStateAndCountry);
+App.setHandler('ProposalApp:saveProposal', saveProposal);
+App.setHandler('ProposalApp:bindRelationForFirstInsured', bindRelationForFirstInsured);
