@@ -12,6 +12,9 @@
  *   and calls the screen; without one it signs out, ending on the login.
  * - Session reads complete in the order requested; sign-out relies on it
  *   (its read empties the store before the login's read looks).
+ * - Sign-out leaves nothing of the agent or the last customer in the page.
+ *   When another tab signs out or signs an agent in, the session record
+ *   changes under this page: it is signed out too and shows the login.
  *
  * - Each screen's code is fetched at start-up (../shared/screenCode); a
  *   screen whose code could not be fetched shows the warning of a call
@@ -27,8 +30,9 @@ import { Router, type RouteHandler } from '../platform/router';
 import { DataService } from '../shared/dataService';
 import type { HandOffRecord } from '../shared/handOff';
 import type { AppEvents } from '../busNames';
-import type { Session } from '../entities/login';
-import { clearDeviceStore } from '../entities/storage';
+import type { Session, SessionRecord } from '../entities/login';
+import { clearDeviceStore, readFirstRecord } from '../entities/storage';
+import { deviceStore } from '../platform/store';
 import { openScreen, screenCode, type ScreenCode } from '../shared/screenCode';
 import { currentVisit, hasLeft, type Visit } from '../shared/visits';
 
@@ -76,6 +80,20 @@ const TOKEN_FIELDS = {
 /** Sign-out, and the customer's link, leave no agent's token for the next call. */
 function clearTokens(): void {
   for (const field of Object.keys(TOKEN_FIELDS) as (keyof typeof TOKEN_FIELDS)[]) DataService[field] = undefined;
+}
+
+const holdsTokens = () => Object.keys(TOKEN_FIELDS).some((field) => DataService[field as keyof typeof TOKEN_FIELDS] !== undefined);
+
+/** Whether the tokens this page sends with are the stored record's. */
+function tokensOf(record: SessionRecord | undefined): boolean {
+  return Object.entries(TOKEN_FIELDS).every(([field, from]) => DataService[field as keyof typeof TOKEN_FIELDS] === record?.[from]);
+}
+
+/** Sign-out leaves nothing of the agent or the last customer: no token, an empty shared record, a search without filters. */
+function endSession(): void {
+  clearTokens();
+  App.model = {};
+  DataService.forgetSearch();
 }
 
 const notInThisBuild: ScreenAction = () => {};
@@ -162,13 +180,30 @@ export function shellRouter(loaders: ScreenLoaders) {
 
   function getLogout(): void {
     getUserSession((session) => {
-      if (!session) return;
-      session.destroy();
-      clearDeviceStore();
-      clearTokens();
-      App.model.session = undefined;
+      if (session) {
+        session.destroy();
+        clearDeviceStore();
+      }
+      endSession();
     });
     getLogin();
+  }
+
+  /**
+   * Another tab signed out, or signed an agent in: the record this page
+   * runs on is gone, so it is signed out here too and ends on the login
+   * screen, without going on with the screen it holds.
+   */
+  function sessionChangedElsewhere(): void {
+    if (!holdsTokens()) return;
+    void readFirstRecord<SessionRecord>('session').then((record) => {
+      if (!holdsTokens() || tokensOf(record)) return;
+      endSession();
+      load('login', (showLogin) => {
+        App.navigate('login', { replace: true });
+        showLogin();
+      });
+    });
   }
 
   function showSummary(clientCode: string): void {
@@ -237,7 +272,7 @@ export function shellRouter(loaders: ScreenLoaders) {
     },
   };
 
-  return { routes, events, executeAction, getUserSession, getLogout, getLogin };
+  return { routes, events, executeAction, getUserSession, getLogout, getLogin, sessionChangedElsewhere };
 }
 
 const shell = shellRouter(controllerLoaders());
@@ -245,6 +280,8 @@ const shell = shellRouter(controllerLoaders());
 export const { executeAction, getUserSession, getLogout } = shell;
 
 for (const [name, handler] of Object.entries(shell.events)) App.on(name as AgentEvent, handler as () => void);
+
+deviceStore.onChangedElsewhere(shell.sessionChangedElsewhere);
 
 App.on('before:start', () => {
   App.router = new Router(shell.routes);

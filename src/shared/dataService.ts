@@ -39,6 +39,10 @@ type Data = object | null | undefined;
 
 let cacheBuster = Date.now();
 
+/** The search's page size and page until the agent changes them. */
+const INITIAL_PAGE_SIZE = 5;
+const INITIAL_PAGE = 0;
+
 function plain(data: Data): Record<string, unknown> {
   if (!data) return {};
   if (typeof (data as { toJSON?: unknown }).toJSON === 'function') {
@@ -96,9 +100,16 @@ class DataServiceClass {
   /** The search's filter record on which Search was last pressed (the record itself, not a copy). */
   AppSearchData?: Model;
   /** The search's page size: a number, or the page-size select's text; unset after the search's Reset. */
-  PaginationRecordCount?: number | string = 5;
+  PaginationRecordCount?: number | string = INITIAL_PAGE_SIZE;
   /** The search's page (from 0) that a row link stored before it left the search. */
-  CurrentPageCount: number | string = 0;
+  CurrentPageCount: number | string = INITIAL_PAGE;
+
+  /** Sign-out: the search opens afresh for the next agent, with none of the last one's filters. */
+  forgetSearch(): void {
+    this.AppSearchData = undefined;
+    this.PaginationRecordCount = INITIAL_PAGE_SIZE;
+    this.CurrentPageCount = INITIAL_PAGE;
+  }
   minAdultAge?: string;
   readonly basrUrl = basrUrl;
   readonly PaymentReturnUrl = PaymentReturnUrl;

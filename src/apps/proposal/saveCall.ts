@@ -5,6 +5,10 @@
  * calculator; then calls the continuation. A failure shows the server's
  * warning and leaves the form as it is. One save at a time: a click while
  * one runs sends nothing.
+ *
+ * A successful save starts the shared record afresh with the save's
+ * answer only; the session in it is read again by the gate of the next
+ * screen (the summary's agent form reads it from there).
  */
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
@@ -26,6 +30,14 @@ let inFlight = false;
 
 export const isSaving = () => inFlight;
 
+function rememberSave(answer: ProposalSaveResult | null): void {
+  App.model = {};
+  if (!answer) return;
+  App.model.ProposalNo = answer.ProposalNo;
+  App.model.Message = submissionOutcome(answer).message;
+  App.model.newClientObj = answer;
+}
+
 function actOnSubmission(request: ProposalSaveRequest, answer: ProposalSaveResult | null): void {
   if (!answer) {
     App.showErrorMessage(NO_ANSWER_MESSAGE);
@@ -46,6 +58,7 @@ export function saveProposal(request: ProposalSaveRequest, continuation: () => v
     request,
     (answer: ProposalSaveResult | null) => {
       inFlight = false;
+      rememberSave(answer);
       bindProposalSummary(request);
       if (request.IsSubmit) actOnSubmission(request, answer);
       continuation();

@@ -221,6 +221,29 @@ describe('the answer', () => {
     expect(done).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a tab save', false, { ProposalNo: 'P77', ClientCode: 'CL1' }, { ProposalNo: 'P77', Message: undefined }],
+    ['a submission with a message', true, { ProposalNo: 'P78', CV_UW: 'cv', ClientCode: 'CL1' }, { ProposalNo: 'P78', Message: 'cv' }],
+  ])('%s starts the shared record afresh with the answer only', (_name, IsSubmit, answer, kept) => {
+    load(proposalRecord());
+    App.model = { session: { agent: 1 }, RecommendedProduct: { ClientCode: 'OLD' }, Message: 'earlier' };
+    answering(answer);
+    postSave({ ClientCode: 'CL1', IsSubmit, ProposalInsuredPersonViewModel: [] }, () => {});
+    expect(App.model).toEqual({ ...kept, newClientObj: answer });
+  });
+
+  it('a null answer leaves the shared record empty; a failed save leaves it as it was', () => {
+    load(proposalRecord());
+    App.model = { RecommendedProduct: { ClientCode: 'OLD' } };
+    const post = vi.spyOn(DataService, 'postJSON').mockImplementation(() => {});
+    postSave({ ClientCode: 'CL1', IsSubmit: false, ProposalInsuredPersonViewModel: [] }, () => {});
+    post.mock.calls[0][4]({ status: 500, statusText: 'Internal Server Error', responseText: '' });
+    expect(App.model).toEqual({ RecommendedProduct: { ClientCode: 'OLD' } });
+    answering(null);
+    postSave({ ClientCode: 'CL1', IsSubmit: false, ProposalInsuredPersonViewModel: [] }, () => {});
+    expect(App.model).toEqual({});
+  });
+
   it('sends one save at a time: a click while one runs sends nothing', () => {
     load(proposalRecord());
     const post = vi.spyOn(DataService, 'postJSON').mockImplementation(() => {});
