@@ -55,6 +55,9 @@ const SCREENS: Partial<Record<ScreenName, [module: string, fn: string]>> = {
   document: ['./uploadDocument/uploadDocument_controller.ts', 'showUploadedDocuments'],
 };
 
+/** The controller module's file name ("hipSearch_controller"), as its sub-app names it. */
+const moduleName = (screen: ScreenName) => SCREENS[screen]?.[0].split('/').pop()?.replace(/\.ts$/, '') ?? screen;
+
 function controllerLoaders(): ScreenLoaders {
   const loaders: ScreenLoaders = {};
   for (const [screen, [module, fn]] of Object.entries(SCREENS) as [ScreenName, [string, string]][]) {
@@ -112,7 +115,8 @@ export function shellRouter(loaders: ScreenLoaders) {
   const codes = Object.fromEntries(
     SCREEN_NAMES.map((screen) => [
       screen,
-      screenCode(async () => (await loaders[screen]?.()) ?? notInThisBuild, { atStartUp: screen !== 'login' }),
+      // Start-up fetches the same modules through each sub-app (./*/*_app.ts).
+      screenCode(moduleName(screen), async () => (await loaders[screen]?.()) ?? notInThisBuild, { atStartUp: false }),
     ]),
   ) as Record<ScreenName, ScreenCode<ScreenAction>>;
 

@@ -13,7 +13,7 @@
  *   wins, and the code that arrives late opens nothing.
  */
 import { addLayer, removeAll } from '../platform/overlay';
-import { loadModule } from '../platform/moduleLoad';
+import { retryingLoader } from '../platform/moduleLoad';
 import { noAnswer } from '../platform/failure';
 import { getErrorMessage } from '../helpers/errors';
 import { beginVisit, hasLeft, type Visit } from './visits';
@@ -27,14 +27,18 @@ export interface ScreenCode<M> {
 
 const everyScreen: ScreenCode<unknown>[] = [];
 
-/** `atStartUp` false: fetched when first needed only (the login, which a stored session skips). */
-export function screenCode<M>(load: () => Promise<M>, { atStartUp = true } = {}): ScreenCode<M> {
+/**
+ * `module`: the module's file name, the same wherever it is loaded from.
+ * `atStartUp` false: not fetched at start-up by this loader.
+ */
+export function screenCode<M>(module: string, load: () => Promise<M>, { atStartUp = true } = {}): ScreenCode<M> {
+  const loadAgain = retryingLoader(module, load);
   let loaded: M | undefined;
   let fetching: Promise<M | undefined> | undefined;
   const code: ScreenCode<M> = {
     fetch() {
       if (loaded) return Promise.resolve(loaded);
-      fetching ??= loadModule(load)
+      fetching ??= loadAgain()
         .then((module) => (loaded = module))
         .catch(() => undefined)
         .finally(() => (fetching = undefined));

@@ -18,7 +18,7 @@ declare module '../../busNames' {
 
 type HipController = typeof import('./hip_controller');
 
-const plannerCode = screenCode(() => import('./hip_controller'));
+const plannerCode = screenCode('hip_controller', () => import('./hip_controller'));
 
 function openPlanner(run: (controller: HipController) => void): void {
   openScreen(plannerCode, (controller) => {

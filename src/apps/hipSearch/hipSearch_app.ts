@@ -17,7 +17,7 @@ declare module '../../busNames' {
   }
 }
 
-const searchCode = screenCode(() => import('./hipSearch_controller'));
+const searchCode = screenCode('hipSearch_controller', () => import('./hipSearch_controller'));
 
 App.setHandler('hipSearch:showHipSearch', () => openScreen(searchCode, (c) => c.showHipSearch()));
 App.setHandler('hipSearch:getApplicationList', (record) => withScreenCode(searchCode, (c) => c.getApplicationList(record)));

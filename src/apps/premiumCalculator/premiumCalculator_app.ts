@@ -1,9 +1,9 @@
 /**
  * PremiumCalculatorApp: the calculator's commands. Only the calculator's
  * own view and controller execute them, so the controller registers them
- * as it loads (start-up fetches it once the first screen is drawn), and
- * they run at once, in the order executed. The pieces the calculator loads
- * when it first opens are fetched at start-up too.
+ * as it loads, and they run at once, in the order executed. Start-up
+ * fetches the controller once the first screen is drawn, with the pieces
+ * the calculator loads when it first opens.
  */
 import { screenCode } from '../../shared/screenCode';
 import { loadWidget } from '../../helpers/autoComplete';
@@ -21,7 +21,8 @@ declare module '../../busNames' {
   }
 }
 
-screenCode(() => import('../../entities/premiumCalculator'));
-screenCode(() => import('./productPanels'));
-screenCode(() => import('bootstrap/js/src/popover.js'));
-screenCode(loadWidget);
+screenCode('premiumCalculator_controller', () => import('./premiumCalculator_controller'));
+screenCode('premiumCalculator', () => import('../../entities/premiumCalculator'));
+screenCode('productPanels', () => import('./productPanels'));
+screenCode('popover', () => import('bootstrap/js/src/popover.js'));
+screenCode('autoComplete', loadWidget);

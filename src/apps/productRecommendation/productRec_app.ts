@@ -14,7 +14,7 @@ declare module '../../busNames' {
   }
 }
 
-const recommendationCode = screenCode(() => import('./productRec_controller'));
+const recommendationCode = screenCode('productRec_controller', () => import('./productRec_controller'));
 
 App.setHandler('productRec:show', (clientCode) => {
   openScreen(recommendationCode, (controller) => {

@@ -8,6 +8,7 @@
  */
 import '../../entities/proposal';
 import type { ProposalSaveRequest } from '../../entities/proposal';
+import { screenCode } from '../../shared/screenCode';
 
 declare module '../../busNames' {
   interface AppCommands {
@@ -16,3 +17,5 @@ declare module '../../busNames' {
     'ProposalApp:bindRelationForFirstInsured': [dropDown: HTMLSelectElement | null, flag: boolean, relationCode: number | string];
   }
 }
+
+screenCode('proposal_controller', () => import('./proposal_controller'));

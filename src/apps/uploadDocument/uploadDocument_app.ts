@@ -8,7 +8,7 @@
 import { App } from '../../app';
 import { screenCode, withScreenCode } from '../../shared/screenCode';
 
-const documentsCode = screenCode(() => import('./uploadDocument_controller'));
+const documentsCode = screenCode('uploadDocument_controller', () => import('./uploadDocument_controller'));
 
 App.setHandler('uploadDocument:show', (clientCode, userName) => withScreenCode(documentsCode, (c) => c.showUploadDocument(clientCode, userName)));
 App.setHandler('uploadDocument:showResultSection', (clientCode, userName) =>
