@@ -10,23 +10,13 @@ import { test, expect } from './fixtures';
 import { openSearchFromHeader, rowOf, searchByName } from './search';
 import { warning, closeWarning } from './warning';
 import { buyCorvale } from './proposal';
+import { fetchedCode } from './codeFiles';
 
 const GENERIC = 'Cannot process the request. Please contact administrator and try after sometime';
 
 const codeFiles = () => readdirSync(`${process.env.E2E_DIST || 'dist'}/assets`).filter((f) => /\.(js|css)$/.test(f));
 
 const isCode = (url: string) => /\/assets\/[^/]+\.(js|css)$/.test(new URL(url).pathname);
-
-/** The code and style files the page fetched, with when each was asked for and when the page's load event began. */
-async function fetchedCode(page: Page): Promise<{ file: string; beforeLoad: boolean }[]> {
-  return page.evaluate(() => {
-    const loadAt = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart || Infinity;
-    return performance
-      .getEntriesByType('resource')
-      .filter((e) => /\/assets\/[^/]+\.(js|css)$/.test(new URL(e.name).pathname))
-      .map((e) => ({ file: new URL(e.name).pathname.split('/').pop()!, beforeLoad: e.startTime < loadAt }));
-  });
-}
 
 async function signInHere(page: Page): Promise<void> {
   await page.locator('#login-UserName').fill('agent1');
@@ -45,8 +35,9 @@ test.describe("every screen's code at start-up", () => {
   test('the start page asks only for the first screen; the rest comes after its load, and nothing after sign-in', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('#login-UserName')).toBeVisible();
-    await expect.poll(async () => (await fetchedCode(page)).map((f) => f.file).sort(), { timeout: 10_000 }).toEqual(codeFiles().sort());
-    const early = (await fetchedCode(page)).filter((f) => f.beforeLoad).map((f) => f.file);
+    const fileName = (path: string) => path.split('/').pop()!;
+    await expect.poll(async () => (await fetchedCode(page)).map((f) => fileName(f.path)).sort(), { timeout: 10_000 }).toEqual(codeFiles().sort());
+    const early = (await fetchedCode(page)).filter((f) => f.beforeLoad).map((f) => fileName(f.path));
     expect(early.filter((f) => /_controller-/.test(f) && !f.startsWith('login_controller-'))).toEqual([]);
 
     const afterSignIn: string[] = [];
