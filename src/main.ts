@@ -3,8 +3,8 @@
  * header and the sub-apps in this fixed order (each registers its bus
  * handlers as it is evaluated), then starts the application. Every screen's
  * code is a split chunk: the first screen's comes with the page, the rest
- * once the page has loaded, so that it never competes with the first
- * screen and every screen but the login is ready when start-up ends.
+ * once the page has loaded and drawn, so that it never competes with the
+ * first screen, and every screen but the login is ready when start-up ends.
  */
 import './assets/styles.css';
 // In the entry's stylesheet, which the start page carries inline, so its early login form is styled at once.
@@ -26,4 +26,6 @@ import { fetchAllScreens } from './shared/screenCode';
 installBackspaceGuard();
 installDocumentDelete();
 App.start();
-window.addEventListener('load', () => setTimeout(fetchAllScreens), { once: true });
+// A moment after the page's load: the first screen is drawn and taking input by then, and the rest never holds it up.
+const REST_AFTER_LOAD_MS = 250;
+window.addEventListener('load', () => setTimeout(fetchAllScreens, REST_AFTER_LOAD_MS), { once: true });
