@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openApplication, tab } from './proposal';
+import { openApplication, submitFromDeclaration } from './proposal';
 import { openSearchFromHeader, searchByName } from './search';
 import { DEFAULT_AGENT_PASSWORD } from '../emulator/state';
 
@@ -74,9 +74,7 @@ test("sign-out forgets the search's filters: the next agent's search opens empty
 test("a submitted proposal's summary keeps the agent's form", async ({ page, signIn }) => {
   await signIn();
   await openApplication(page, 'CL9010');
-  await tab(page, 5).click();
-  for (const id of ['#FAuthorization', '#SAuthorization', '#AgentDeclaration']) await page.locator(id).check();
-  await page.locator('#saveFinal').click();
+  await submitFromDeclaration(page);
   await expect(page).toHaveURL(/#summary\/CL9010$/);
   await expect(page.locator('.summary-page')).toBeVisible();
   await expect(page.locator('#agentForm')).toBeVisible();
