@@ -15,7 +15,6 @@
  * - Sign-out leaves nothing of the agent or the last customer in the page.
  *   When another tab signs out or signs an agent in, the session record
  *   changes under this page: it is signed out too and shows the login.
- *
  * - Each screen's code is fetched at start-up (../shared/screenCode); a
  *   screen whose code could not be fetched shows the warning of a call
  *   without an answer, the fragment goes back to the screen on show, and
