@@ -94,7 +94,7 @@ test.describe("every screen's code at start-up", () => {
       await expect(page.locator('.busy-overlay')).toHaveCount(0);
       await expect(page).toHaveURL(/#hip$/);
       await expect(page.locator('#appSearch')).toHaveCount(0);
-      await expect(page.locator('#hipSubmit, form').first()).toBeVisible();
+      await expect(page.locator('#hipForm')).toBeVisible();
       expect(requested.length).toBe(atStartUp + 1);
 
       dropped = false;
@@ -107,7 +107,7 @@ test.describe("every screen's code at start-up", () => {
 });
 
 test.describe('an answer for a screen the agent has left', () => {
-  test("a slow application opened from the search, then Back at once: the search stays and the form never shows", async ({ page, emu, signIn }) => {
+  test('a slow application opened from the search, then Back at once: the search stays and the form never shows', async ({ page, emu, signIn }) => {
     await signIn();
     await openSearchFromHeader(page);
     await searchByName(page, emu, 'Isha');
@@ -127,4 +127,24 @@ test.describe('an answer for a screen the agent has left', () => {
     await expect(page).toHaveURL(/#search$/);
     await expect(page.locator('.busy-overlay')).toHaveCount(0);
   });
+
+  for (const [entry, action, drawn] of [
+    ['Premium Calculator', 'Product/GetPremiumMasterData', '#ProductCode'],
+    ['Application Search', 'Hip/GetSearchHip', '#appSearch'],
+  ] as const) {
+    test(`${entry} answered after the agent chose HIP: the planner stays`, async ({ page, emu, signIn }) => {
+      await signIn();
+      await emu.fault(action, { delayMs: 1_500 });
+      const asked = page.waitForRequest(`**/${action}*`);
+      await openFromMenu(page, entry);
+      await asked;
+      await page.evaluate(() => (window.location.hash = 'hip'));
+      await expect(page.locator('.busy-overlay')).toHaveCount(0);
+      await page.waitForTimeout(2_000);
+      expect(await emu.requests(action)).toHaveLength(1);
+      await expect(page.locator(drawn)).toHaveCount(0);
+      await expect(page).toHaveURL(/#hip$/);
+      await expect(page.locator('#hipForm')).toBeVisible();
+    });
+  }
 });

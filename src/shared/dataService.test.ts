@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataService, encodeBody, encodeQuery } from './dataService';
 import { layerCount } from '../platform/overlay';
 import { Model } from '../platform/model';
-import { beginVisit } from './visits';
 
 type Reply = Response | Error | ((url: string, init: RequestInit) => Response | Promise<Response>);
 
@@ -249,33 +248,5 @@ describe('time limit', () => {
     expect(ok).toHaveBeenCalledWith({ ok: 1 });
     expect(vi.getTimerCount()).toBe(0);
     expect(calls[0]!.init.signal?.aborted).toBe(false);
-  });
-});
-
-describe('an answer for a screen the agent has left', () => {
-  it.each([
-    ['a success', () => json({ ok: 1 })],
-    ['a failure', () => new Response('', { status: 500, statusText: 'Internal Server Error' })],
-  ])('%s reaches no callback and still ends the overlay', async (_name, reply) => {
-    const answer = deferred();
-    stubFetch(() => answer.promise);
-    const ok = vi.fn();
-    const fail = vi.fn();
-    DataService.postJSON('Proposal', 'GetProposalData', {}, ok, fail);
-    beginVisit();
-    answer.resolve(reply());
-    await settle();
-    expect(ok).not.toHaveBeenCalled();
-    expect(fail).not.toHaveBeenCalled();
-    expect(layerCount()).toBe(0);
-  });
-
-  it('a call sent after the screen opened answers it', async () => {
-    beginVisit();
-    stubFetch(json({ ok: 1 }));
-    const ok = vi.fn();
-    DataService.postJSON('Proposal', 'GetProposalData', {}, ok, () => {});
-    await settle();
-    expect(ok).toHaveBeenCalledWith({ ok: 1 });
   });
 });

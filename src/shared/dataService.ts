@@ -18,15 +18,12 @@
  *   agent can go on.
  * - a time limit per call (`serviceTimeoutMs`): a call still unanswered
  *   then is aborted and fails as one that got no answer;
- * - an answer for a screen the agent has since left (./visits) reaches
- *   neither callback, so it draws nothing; it still ends the overlay.
  */
 import { addLayer, removeAll } from '../platform/overlay';
 import { basrUrl, PaymentReturnUrl, serviceTimeoutMs } from '../settings';
 import { genericMessage, showErrorMessage } from '../helpers/errors';
 import { asText } from '../helpers/format';
 import { noAnswer, type FailureObject } from '../platform/failure';
-import { currentVisit, hasLeft } from './visits';
 import type { Model } from '../platform/model';
 
 export type { FailureObject };
@@ -141,13 +138,8 @@ class DataServiceClass {
   }
 
   private async send<T>(onSuccess: OnSuccess<T>, onFailure: OnFailure, request: Request): Promise<void> {
-    const visit = currentVisit();
     addLayer();
     const outcome = await receive<T>(request);
-    if (hasLeft(visit)) {
-      removeAll();
-      return;
-    }
     if ('failure' in outcome) {
       removeAll();
       onFailure(outcome.failure);

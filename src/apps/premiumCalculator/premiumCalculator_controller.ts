@@ -10,6 +10,7 @@
  */
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
+import { forThisVisit } from '../../shared/visits';
 import { assignAndBindSelectListMasterData, type MasterListItem } from '../../helpers/dropDowns';
 import type { HandOffRecord } from '../../shared/handOff';
 import type { CatalogueEntry, SliderRange, PlanTables } from '../../entities/premiumCalculator';
@@ -350,7 +351,7 @@ export async function showPremiumCalculator(record: HandOffRecord = {}): Promise
     'Product',
     'GetPremiumMasterData',
     { ClientCode: handOff.ClientCode },
-    (answer: MasterData) => render(handOff, answer),
+    forThisVisit((answer: MasterData) => render(handOff, answer)),
     (err) => App.getErrorMessage(err, 'server'),
   );
 }

@@ -10,6 +10,7 @@
  */
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
+import { forThisVisit } from '../../shared/visits';
 import { clientCodeOf, NO_CLIENT_CODE } from '../../shared/clientCode';
 import { getAutoCompleteSelection } from '../../helpers/autoComplete';
 import { asText } from '../../helpers/format';
@@ -165,13 +166,14 @@ export function updatePremiumOnYearChange(year: unknown): void {
 export function buyNow(form: FormRecord): void {
   const request = validated(form);
   if (!request) return;
+  const openProposal = forThisVisit((clientCode: string) => App.trigger('agent:showProposal', clientCode));
   DataService.postJSON(
     'Product',
     'BuyBow',
     request,
     (answer: unknown) => {
       const clientCode = clientCodeOf(answer);
-      if (clientCode) App.trigger('agent:showProposal', clientCode);
+      if (clientCode) openProposal(clientCode);
       else App.getErrorMessage(NO_CLIENT_CODE, 'server');
     },
     (err) => App.getErrorMessage(err, 'server'),

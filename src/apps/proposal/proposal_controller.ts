@@ -18,6 +18,7 @@
 import './proposal.css';
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
+import { forThisVisit } from '../../shared/visits';
 import { asText } from '../../helpers/format';
 import {
   AccountReferrerViewModel,
@@ -98,7 +99,7 @@ export function showProposal(arg: unknown): void {
     'Proposal',
     'GetProposalData',
     { clientCode, isEdit },
-    (record: ProposalRecord) => drawProposal(record, clientCode, main, persons),
+    forThisVisit((record: ProposalRecord) => drawProposal(record, clientCode, main, persons)),
     (err) => App.getErrorMessage(err, 'server'),
   );
 }

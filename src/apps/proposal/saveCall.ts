@@ -12,6 +12,7 @@
  */
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
+import { forThisVisit } from '../../shared/visits';
 import type { ProposalSaveRequest, ProposalSaveResult } from '../../entities/proposal';
 import { bindProposalSummary } from './proposalStates';
 
@@ -52,6 +53,7 @@ function actOnSubmission(request: ProposalSaveRequest, answer: ProposalSaveResul
 export function saveProposal(request: ProposalSaveRequest, continuation: () => void): void {
   if (inFlight) return;
   inFlight = true;
+  const openNext = forThisVisit(actOnSubmission);
   DataService.postJSON(
     'Proposal',
     'SaveProposalDetail',
@@ -60,7 +62,7 @@ export function saveProposal(request: ProposalSaveRequest, continuation: () => v
       inFlight = false;
       rememberSave(answer);
       bindProposalSummary(request);
-      if (request.IsSubmit) actOnSubmission(request, answer);
+      if (request.IsSubmit) openNext(request, answer);
       continuation();
     },
     (err) => {

@@ -9,6 +9,7 @@ import { NO_ANSWER_MESSAGE, saveProposal as postSave, submissionOutcome } from '
 import { installMedicalSection, medicalSection, type MedicalSection } from './medicalSection';
 import { proposalRecord } from './testRecord';
 import { SAVE_KEYS } from '../../../e2e/proposalRequest';
+import { beginVisit } from '../../shared/visits';
 
 const load = (r: ProposalRecord) =>
   drawProposal(r, r.ClientCode, App.request('proposal:getProposalViewModel'), App.request('proposal:getInsuredDetailViewModel'));
@@ -242,6 +243,21 @@ describe('the answer', () => {
     answering(null);
     postSave({ ClientCode: 'CL1', IsSubmit: false, ProposalInsuredPersonViewModel: [] }, () => {});
     expect(App.model).toEqual({});
+  });
+
+  it("a submission answered after the agent left the form opens nothing, and the next form's save still sends", () => {
+    load(proposalRecord());
+    const post = vi.spyOn(DataService, 'postJSON').mockImplementation(() => {});
+    const summary = vi.fn();
+    App.on('agent:showSummary', summary);
+    postSave({ ClientCode: 'CL1', IsSubmit: true, ProposalInsuredPersonViewModel: [] }, () => {});
+    beginVisit();
+    post.mock.calls[0][3]({ ClientCode: 'CL1' });
+    App.off('agent:showSummary', summary);
+    expect(summary).not.toHaveBeenCalled();
+    postSave({ ClientCode: 'CL2', IsSubmit: false, ProposalInsuredPersonViewModel: [] }, () => {});
+    expect(post).toHaveBeenCalledTimes(2);
+    post.mock.calls[1][3](null);
   });
 
   it('sends one save at a time: a click while one runs sends nothing', () => {
