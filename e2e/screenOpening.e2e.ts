@@ -84,9 +84,9 @@ test.describe("every screen's code at start-up", () => {
       });
       await page.goto('/');
       await signInHere(page);
-      // Asked for at start-up (once more by the bundler's preload link for a script), and failed.
-      await expect.poll(() => requested.length).toBeGreaterThan(0);
-      const atStartUp = requested.length;
+      // Asked for at start-up, and failed: a script twice (the bundler's preload link and the import), a stylesheet once.
+      const atStartUp = kind === 'js' ? 2 : 1;
+      await expect.poll(() => requested.length).toBe(atStartUp);
 
       await openFromMenu(page, 'Application Search');
       await expect(warning(page)).toContainText(GENERIC);

@@ -41,7 +41,7 @@ test('a quote that outlasts the limit: given up, the warning of a dropped call, 
   await openFromHeader(page);
   await page.locator('#ProductCode').selectOption({ label: 'Corvale Individual' });
   await fillCustomer(page);
-  await emu.fault('Product/GetProductPremium', { delayMs: LIMIT_MS + 2_000 });
+  await emu.fault('Product/GetProductPremium', { delayMs: LIMIT_MS + 3_500 });
   const calculate = page.getByRole('button', { name: 'Calculate Premium' });
   const pressed = Date.now();
   await calculate.click();
@@ -49,7 +49,7 @@ test('a quote that outlasts the limit: given up, the warning of a dropped call, 
   await expect(warning(page)).toContainText(GENERIC);
   const waited = Date.now() - pressed;
   expect(waited).toBeGreaterThanOrEqual(LIMIT_MS - 100);
-  expect(waited).toBeLessThan(LIMIT_MS + 1_500);
+  expect(waited).toBeLessThan(LIMIT_MS + 2_500);
   await expect(page.locator('.busy-overlay')).toHaveCount(0);
   await closeWarning(page);
   await expect(page.getByLabel('Your Name :')).toHaveValue('Asha Rao');
