@@ -14,6 +14,7 @@ import { forThisVisit } from '../../shared/visits';
 import { clientCodeOf, NO_CLIENT_CODE } from '../../shared/clientCode';
 import { getAutoCompleteSelection } from '../../helpers/autoComplete';
 import { asText } from '../../helpers/format';
+import { OneCall } from '../../platform/oneCall';
 import type { ProductValidationModel } from '../../entities/premiumCalculator';
 import { state } from './calculatorState';
 import { field, find, findAll, show, tintEmptyOccupation } from './page';
@@ -131,7 +132,12 @@ function validated(form: FormRecord): ProductValidationModel | undefined {
   return undefined;
 }
 
+/** A press of Calculate Premium or Buy Now while its call runs sends nothing. */
+const premiumCall = new OneCall();
+const buyNowCall = new OneCall();
+
 export function calculatePremium(form: FormRecord): void {
+  if (premiumCall.running) return;
   const request = validated(form);
   if (!request) return;
   const RiskClass = occupationRiskClass(request);
@@ -139,12 +145,13 @@ export function calculatePremium(form: FormRecord): void {
     App.showErrorMessage('Based on your occupation we are unable to provide you policy.');
     return;
   }
+  premiumCall.begin();
   DataService.postJSON(
     'Product',
     'GetProductPremium',
     { ...request.toJSON(), RiskClass },
-    (answer: Record<string, unknown>) => showQuote(answer, request),
-    (err) => App.getErrorMessage(err, 'server'),
+    premiumCall.ending((answer: Record<string, unknown>) => showQuote(answer, request)),
+    premiumCall.ending((err) => App.getErrorMessage(err, 'server')),
   );
 }
 
@@ -164,8 +171,10 @@ export function updatePremiumOnYearChange(year: unknown): void {
 
 /** The client code in Buy Now's answer; an empty answer opens no proposal. */
 export function buyNow(form: FormRecord): void {
+  if (buyNowCall.running) return;
   const request = validated(form);
   if (!request) return;
+  buyNowCall.begin();
   const openProposal = forThisVisit((clientCode: string) => App.trigger('agent:showProposal', clientCode));
   DataService.postJSON(
     'Product',
@@ -173,9 +182,16 @@ export function buyNow(form: FormRecord): void {
     request,
     (answer: unknown) => {
       const clientCode = clientCodeOf(answer);
-      if (clientCode) openProposal(clientCode);
-      else App.getErrorMessage(NO_CLIENT_CODE, 'server');
+      if (!clientCode) {
+        buyNowCall.end();
+        App.getErrorMessage(NO_CLIENT_CODE, 'server');
+        return;
+      }
+      // The application exists now, and the calculator stays live while the proposal loads: Buy Now is spent until it goes.
+      if (state.view) state.view.on('before:close', () => buyNowCall.end());
+      else buyNowCall.end();
+      openProposal(clientCode);
     },
-    (err) => App.getErrorMessage(err, 'server'),
+    buyNowCall.ending((err) => App.getErrorMessage(err, 'server')),
   );
 }
