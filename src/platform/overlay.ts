@@ -99,7 +99,9 @@ export function addLayer(): void {
 export function removeAll(): void {
   document.querySelectorAll(`.${LAYER_CLASS}`).forEach((el) => el.remove());
   unblock();
-  if (focusBefore !== undefined) requestAnimationFrame(restoreFocusUnlessBusy);
+  // Nothing had the focus: there is nothing to give back.
+  if (focusBefore) requestAnimationFrame(restoreFocusUnlessBusy);
+  else focusBefore = undefined;
   const status = document.getElementById(BUSY_STATUS_ID);
   if (status) status.textContent = '';
 }
