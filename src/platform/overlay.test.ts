@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BUSY_STATUS_ID, addLayer, layerCount, removeAll, unblock } from './overlay';
+import { BUSY_STATUS_ID, addLayer, layerCount, removeAll, removeAllAfterDraw, unblock } from './overlay';
 
 const PAGE = `<div id="header-region"></div><div id="main-region"><button id="go">Go</button></div>
   <div id="dialog-region"></div><div id="footer-region"></div><div id="busy-status" role="status" class="visually-hidden"></div>`;
@@ -51,7 +51,7 @@ describe('busy overlay', () => {
     expect(line.textContent).toBe('');
   });
 
-  it('gives the focus back at the next frame, not mid-draw, and not while a call started since runs', async () => {
+  it('gives the focus back at once, or after a drawing at the next frame and not while a call started since runs', async () => {
     const go = document.getElementById('go')!;
     // The page's layout shows the button (the test page has none).
     vi.spyOn(go, 'getClientRects').mockReturnValue([new DOMRect(0, 0, 10, 10)] as unknown as DOMRectList);
@@ -59,17 +59,22 @@ describe('busy overlay', () => {
     addLayer();
     go.blur();
     removeAll();
+    expect(document.activeElement).toBe(go);
+
+    addLayer();
+    go.blur();
+    removeAllAfterDraw();
     expect(document.activeElement).toBe(document.body);
     await nextFrame();
     expect(document.activeElement).toBe(go);
 
     addLayer();
     go.blur();
-    removeAll();
+    removeAllAfterDraw();
     addLayer();
     await nextFrame();
     expect(document.activeElement).toBe(document.body);
-    removeAll();
+    removeAllAfterDraw();
     await nextFrame();
     expect(document.activeElement).toBe(go);
   });

@@ -10,6 +10,7 @@
  * keeps it.
  */
 import type { View } from './view';
+import { focusOnceFree } from './overlay';
 
 export interface RegionOptions {
   focusHeading?: boolean;
@@ -17,12 +18,16 @@ export interface RegionOptions {
 
 const HEADINGS = 'h1, h2, h3, h4, h5, h6';
 
-/** Focuses the first heading inside `root`, making it focusable by script only. */
+/**
+ * Focuses the first heading inside `root`, making it focusable by script
+ * only; while a call runs (the page inert), it takes the focus when the
+ * overlay goes.
+ */
 export function focusFirstHeading(root: ParentNode): void {
   const heading = root.querySelector<HTMLElement>(HEADINGS);
   if (!heading) return;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  heading.focus();
+  focusOnceFree(heading);
 }
 
 export class Region {
