@@ -42,7 +42,8 @@ function stays(el: Element): boolean {
   return el.classList.contains(LAYER_CLASS) || el.id === BUSY_STATUS_ID || el instanceof HTMLDialogElement;
 }
 
-function block(): void {
+/** Makes the page beneath inert (again) while the layers stay; `addLayer` does it itself. */
+export function block(): void {
   if (inertByOverlay) return;
   if (focusBefore === undefined) {
     const active = document.activeElement;

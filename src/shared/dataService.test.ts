@@ -209,6 +209,25 @@ describe('busy overlay', () => {
     main.remove();
   });
 
+  it('a drawing that goes on over several tasks keeps the overlay and the page inert until it ends, and a failing one warns', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="main-region"></div>');
+    const main = document.getElementById('main-region')!;
+    let finish!: () => void;
+    stubFetch(json({}), json({}));
+    DataService.getJSON('A', 'B', {}, () => new Promise<void>((r) => (finish = r)), () => {});
+    await settle();
+    expect([main.hasAttribute('inert'), layerCount()]).toEqual([true, 1]);
+    finish();
+    await settle();
+    expect([main.hasAttribute('inert'), layerCount()]).toEqual([false, 0]);
+
+    DataService.getJSON('A', 'C', {}, () => Promise.reject(new Error('broken')), () => {});
+    await settle();
+    expect([main.hasAttribute('inert'), layerCount()]).toEqual([false, 0]);
+    expect(document.querySelector('dialog')?.textContent).toContain('Cannot process the request');
+    main.remove();
+  });
+
   it('shows "...Please wait..." over the page', () => {
     stubFetch(() => new Promise(() => {}));
     DataService.getJSON('A', 'B', {}, () => {}, () => {});

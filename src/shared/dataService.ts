@@ -11,7 +11,9 @@
  *   members; never answered from a cache;
  * - a layer of the busy overlay per call, which makes the page beneath
  *   inert (see overlay.ts). On success (2xx and a JSON body)
- *   onSuccess runs first and then the overlay is removed; on failure the
+ *   onSuccess runs first and then the overlay is removed (a callback that
+ *   draws over several tasks returns a promise, and the overlay stays until
+ *   it settles); on failure the
  *   overlay is removed first and then onFailure gets { statusText,
  *   responseText } ("error" when no answer came). Calls never throw: a
  *   body that cannot be encoded is a failure too, and a success callback
@@ -20,7 +22,7 @@
  * - a time limit per call (`serviceTimeoutMs`): a call still unanswered
  *   then is aborted and fails as one that got no answer;
  */
-import { addLayer, removeAll, removeAllAfterDraw, unblock } from '../platform/overlay';
+import { addLayer, block, removeAll, removeAllAfterDraw, unblock } from '../platform/overlay';
 import { basrUrl, PaymentReturnUrl, serviceTimeoutMs } from '../settings';
 import { genericMessage, showErrorMessage } from '../helpers/errors';
 import { asText } from '../helpers/format';
@@ -29,7 +31,8 @@ import type { Model } from '../platform/model';
 
 export type { FailureObject };
 
-export type OnSuccess<T = any> = (answer: T) => void;
+/** A drawing that takes several tasks returns its promise: the overlay stays, and the page inert, until it ends. */
+export type OnSuccess<T = any> = (answer: T) => unknown;
 export type OnFailure = (err: FailureObject) => void;
 
 /** A record, or a model (sent as its attributes). */
@@ -149,7 +152,12 @@ class DataServiceClass {
     // The layers stay until the callback has run, but what it draws or focuses must not be inert.
     unblock();
     try {
-      onSuccess(outcome.answer);
+      const drawing = onSuccess(outcome.answer);
+      if (drawing instanceof Promise) {
+        // Nothing half-drawn may be reached: the rest is drawn under the overlay.
+        block();
+        await drawing;
+      }
     } catch {
       showErrorMessage(genericMessage());
     } finally {

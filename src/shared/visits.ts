@@ -28,9 +28,7 @@ export function hasLeft(visit: Visit): boolean {
  * screen, it does nothing. A screen wraps with it what its service answers
  * draw or open, when it sends the call.
  */
-export function forThisVisit<A extends unknown[]>(draw: (...args: A) => void): (...args: A) => void {
+export function forThisVisit<A extends unknown[], R>(draw: (...args: A) => R): (...args: A) => R | undefined {
   const visit = current;
-  return (...args: A) => {
-    if (!hasLeft(visit)) draw(...args);
-  };
+  return (...args: A) => (hasLeft(visit) ? undefined : draw(...args));
 }

@@ -4,7 +4,8 @@ import '../../entities/proposal';
 import type { ProposalRecord } from '../../entities/proposal';
 import { proposalRecord as record } from './testRecord';
 import { SAVE_KEYS } from '../../../e2e/proposalRequest';
-import { drawProposal, readArgument } from './proposal_controller';
+import { buildProposal, drawProposal, readArgument } from './proposal_controller';
+import { beginVisit, currentVisit } from '../../shared/visits';
 import { validateModel } from './saveFlow';
 
 function load(r: ProposalRecord) {
@@ -17,6 +18,37 @@ const optionTexts = (id: string) => Array.from(el<HTMLSelectElement>(id).options
 beforeEach(() => {
   App.mainRegion.reset();
   document.body.innerHTML = '<div id="main-region"></div>';
+});
+
+describe('the build a step at a time', () => {
+  const build = (r: ProposalRecord) => buildProposal(r, r.ClientCode, App.request('proposal:getProposalViewModel'), App.request('proposal:getInsuredDetailViewModel'), currentVisit());
+
+  // The heading's tabindex comes from the focus at the next frame, whichever build drew it.
+  const drawnForm = () => {
+    document.querySelector('h1')?.removeAttribute('tabindex');
+    return document.getElementById('main-region')!.innerHTML;
+  };
+
+  it('ends with the same form as the build in one go', async () => {
+    load(record());
+    const whole = drawnForm();
+    const values = Array.from(document.querySelectorAll<HTMLInputElement>('input, select')).map((f) => [f.id, f.value, f.disabled]);
+    App.mainRegion.reset();
+    document.body.innerHTML = '<div id="main-region"></div>';
+    await build(record());
+    expect(drawnForm()).toBe(whole);
+    expect(Array.from(document.querySelectorAll<HTMLInputElement>('input, select')).map((f) => [f.id, f.value, f.disabled])).toEqual(values);
+  });
+
+  it('stops when the agent opens another screen meanwhile', async () => {
+    const building = build(record());
+    expect(el('tab1')).not.toBeNull();
+    beginVisit();
+    await building;
+    // The questionnaires and the proposer's section were never drawn.
+    expect(el('proposerDetail-Region').children).toHaveLength(0);
+    expect(optionTexts('gender_1')).toEqual([]);
+  });
 });
 
 describe('the load', () => {

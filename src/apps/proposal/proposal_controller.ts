@@ -18,7 +18,8 @@
 import './proposal.css';
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
-import { forThisVisit } from '../../shared/visits';
+import { currentVisit, forThisVisit, hasLeft, type Visit } from '../../shared/visits';
+import { nextTask } from '../../platform/nextTask';
 import { asText } from '../../helpers/format';
 import {
   AccountReferrerViewModel,
@@ -99,15 +100,38 @@ export function showProposal(arg: unknown): void {
     'Proposal',
     'GetProposalData',
     { clientCode, isEdit },
-    forThisVisit((record: ProposalRecord) => drawProposal(record, clientCode, main, persons)),
+    forThisVisit((record: ProposalRecord) => buildProposal(record, clientCode, main, persons, currentVisit())),
     (err) => App.getErrorMessage(err, 'server'),
   );
 }
 
+/**
+ * The form drawn in one go; the screen itself is drawn by `buildProposal`,
+ * step by step.
+ */
 export function drawProposal(record: ProposalRecord, clientCode: string, main: ProposalMainViewModel, persons: InsuredDetailViewModel): ProposalForm {
-  lookups.assignDropDownListToLocalVariables(record);
-  main.set({ ...record, showLoyalty: setLoyalty(record.PolicyPremiumDetailViewModel) }, { silent: true });
-  persons.reset(record.ProposalInsuredPersonViewModel ?? [], { silent: true });
+  const { form, steps } = proposalSteps(record, clientCode, main, persons);
+  steps.forEach((step) => step());
+  return form;
+}
+
+/**
+ * On a slow phone the whole form takes well over a frame to build, so it is
+ * built a step at a time (each insured person's questionnaires are one
+ * step), giving the browser a turn in between. The caller keeps the busy
+ * overlay up until the promise settles, so nothing half-built can be
+ * reached or saved; an agent who has left the screen meanwhile stops it.
+ */
+export async function buildProposal(record: ProposalRecord, clientCode: string, main: ProposalMainViewModel, persons: InsuredDetailViewModel, visit: Visit): Promise<void> {
+  const { steps } = proposalSteps(record, clientCode, main, persons);
+  for (const [i, step] of steps.entries()) {
+    if (i > 0) await nextTask();
+    if (hasLeft(visit)) return;
+    step();
+  }
+}
+
+function proposalSteps(record: ProposalRecord, clientCode: string, main: ProposalMainViewModel, persons: InsuredDetailViewModel): { form: ProposalForm; steps: (() => void)[] } {
   const form: ProposalForm = {
     clientCode,
     record,
@@ -116,26 +140,45 @@ export function drawProposal(record: ProposalRecord, clientCode: string, main: P
     isLm: isLmApplication(record),
     isNestora: asText(record.PolicyPremiumDetailViewModel?.[0]?.ProductCode) === NESTORA,
   };
-  openForm(form);
-
-  for (const name of FORM_REGIONS) App[name].reset();
-  const view = new ProposalView({ model: main, collection: persons });
-  App.mainRegion.show(view);
-  setShown('loyaltyBlock', main.get('showLoyalty'));
-  view.personViews().forEach((personView) => bindInsuredPerson(personView, record));
-  showPremiumLines(record);
-  showProposer(form);
-  showNominee(form);
-  showPaymentOption(form);
-  showOptionalDetails(form);
-  showPep(form);
-  bindProposalSummary(record);
-  manageProposalFieldsForCurrentState(record.Status);
-  App.applyValidation(view.el);
-  view.on('close', setUpHelpMarks(view.el));
-  showDocuments(record.Status, clientCode);
-  showTab(1);
-  return form;
+  let view: ProposalView | undefined;
+  const drawn = () => view as ProposalView;
+  const first = () => {
+    lookups.assignDropDownListToLocalVariables(record);
+    main.set({ ...record, showLoyalty: setLoyalty(record.PolicyPremiumDetailViewModel) }, { silent: true });
+    persons.reset(record.ProposalInsuredPersonViewModel ?? [], { silent: true });
+    openForm(form);
+    for (const name of FORM_REGIONS) App[name].reset();
+    view = new ProposalView({ model: main, collection: persons });
+    App.mainRegion.show(view);
+    setShown('loyaltyBlock', main.get('showLoyalty'));
+  };
+  const eachPerson = (record.ProposalInsuredPersonViewModel ?? []).map((_, i) => () => {
+    const personView = drawn().personViews()[i];
+    if (personView) bindInsuredPerson(personView, record);
+  });
+  const steps = [
+    first,
+    ...eachPerson,
+    () => {
+      showPremiumLines(record);
+      showProposer(form);
+    },
+    () => {
+      showNominee(form);
+      showPaymentOption(form);
+      showOptionalDetails(form);
+      showPep(form);
+      bindProposalSummary(record);
+    },
+    () => {
+      manageProposalFieldsForCurrentState(record.Status);
+      App.applyValidation(drawn().el);
+      drawn().on('close', setUpHelpMarks(drawn().el));
+      showDocuments(record.Status, clientCode);
+      showTab(1);
+    },
+  ];
+  return { form, steps };
 }
 
 /** One insured person: the relation by the person's place, the other lists, the locked birth date, the questionnaires. */
