@@ -7,6 +7,12 @@
  * step: ready within its service time + 100 ms, and no long task (the
  * page's 'longtask' entries) over 50 ms. The emulator is reset before
  * each run, so every run walks the same data.
+ *
+ * Sign-in is pressed once start-up has fetched every screen's code (the
+ * network idle): an agent types the credentials for several seconds, and
+ * the fields filled and pressed at once would time chunk downloads that
+ * share the emulator's connections with the sign-in calls. The report says
+ * so, with the time those downloads took to settle after the page's start.
  */
 import type { Page } from '@playwright/test';
 import { emulateNetwork, PHONE_NETWORK, throttleCpu } from '../measure';
@@ -201,6 +207,12 @@ export const row: BenchRow = {
     await page.goto(`${baseUrl}/#login`);
     await page.locator('#login-UserName').waitFor();
     const result: Measurements = {};
+    await page.waitForLoadState('networkidle');
+    result.startUpCodeSettledMs = Math.round(
+      await page.evaluate(() =>
+        Math.max(0, ...performance.getEntriesByType('resource').filter((r) => /\.(js|css)(\?|$)/.test(r.name)).map((r) => (r as PerformanceResourceTiming).responseEnd)),
+      ),
+    );
     for (const step of STEPS) {
       const figures = await timed(page, step);
       for (const name of FIGURES) result[`${step.key}.${name}`] = Math.round(figures[name]);
@@ -219,6 +231,10 @@ export const row: BenchRow = {
       const verdict = `ready <= service + ${OVER_SERVICE_MAX_MS} ms: ${inTime ? 'PASS' : 'FAIL'}, long task <= ${LONG_TASK_MAX_MS} ms: ${noLongTask ? 'PASS' : 'FAIL'}`;
       lines.push(`| ${label} | ${m('readyMs')} ms | ${m('serviceMs')} ms | ${m('calls')}, ${m('files')} | ${m('longestTaskMs')} ms | ${verdict} |`);
     }
+    lines.push(
+      '',
+      `Sign-in is pressed once start-up has fetched every screen's code (network idle; the last file ended ${medians.startUpCodeSettledMs} ms after the page's start), as when an agent types the credentials.`,
+    );
     return { lines, pass };
   },
 };
