@@ -3,6 +3,7 @@ import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
 import { callsOf, recordPosts, reply, type PostedCall } from '../../shared/fakePosts';
 import { Model } from '../../platform/model';
+import { ItemView } from '../../platform/view';
 import { detect } from '../../platform/detect';
 import './hipSearch_app';
 import { showHipSearch } from './hipSearch_controller';
@@ -57,9 +58,9 @@ const shownNames = () =>
     .map((tr) => tr.children[2].textContent);
 
 /** Opens a fresh screen answered with the given rows. */
-function open(answerRows: unknown[] = rows(12)): void {
+async function open(answerRows: unknown[] = rows(12)): Promise<void> {
   showHipSearch();
-  reply('GetSearchHip', { HipSearchResultModel: answerRows, ProposalStatusMaster: STATUSES });
+  await reply('GetSearchHip', { HipSearchResultModel: answerRows, ProposalStatusMaster: STATUSES });
 }
 
 async function search(): Promise<void> {
@@ -85,7 +86,7 @@ afterEach(() => App.mainRegion.reset());
 
 describe('opening the screen', () => {
   it('a fresh screen asks for 5 rows newest first, selects no status and shows 5 rows a page', async () => {
-    open();
+    await open();
     expect(callsOf('GetSearchHip')[0].body).toEqual({ RecordCount: 5, SortOrder: 'desc' });
     expect($('.search-title').textContent).toBe('Search');
     expect($<HTMLSelectElement>('#statusId').selectedIndex).toBe(-1);
@@ -104,8 +105,8 @@ describe('opening the screen', () => {
     await vi.waitFor(() => expect(window.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' }));
   });
 
-  it('an answer without rows shows "No records found." and no pager', () => {
-    open([]);
+  it('an answer without rows shows "No records found." and no pager', async () => {
+    await open([]);
     expect($('#noRecord').hidden).toBe(false);
     expect($('#noRecord').textContent).toBe('No records found.');
     expect(document.querySelector('#recordCount')).toBeNull();
@@ -120,7 +121,7 @@ describe('opening the screen', () => {
   });
 
   it('reopens with the remembered filters, on a new record filled from them, at the remembered page', async () => {
-    open();
+    await open();
     type('clientName', 'Name');
     await search();
     const remembered = DataService.AppSearchData!;
@@ -128,7 +129,7 @@ describe('opening the screen', () => {
     DataService.CurrentPageCount = '2';
     showHipSearch();
     expect(callsOf('GetSearchHip')[1].body).toMatchObject({ ClientName: 'Name', RecordCount: '5', SortOrder: 'desc' });
-    reply('GetSearchHip', { HipSearchResultModel: rows(12), ProposalStatusMaster: [] });
+    await reply('GetSearchHip', { HipSearchResultModel: rows(12), ProposalStatusMaster: [] });
     expect($('#clientName').value).toBe('Name');
     // The status list remembered with the filters is the one shown.
     expect($<HTMLSelectElement>('#statusId').options).toHaveLength(5);
@@ -136,11 +137,19 @@ describe('opening the screen', () => {
     type('clientName', 'Other');
     expect(remembered.get('ClientName')).toBe('Name');
   });
+  it('the form is drawn first and the table a task later; a screen opened in between keeps the page', async () => {
+    showHipSearch();
+    const drawing = reply('GetSearchHip', { HipSearchResultModel: rows(3), ProposalStatusMaster: STATUSES });
+    expect([!!document.querySelector('#btnSearchHip'), !!document.querySelector('#appSearch')]).toEqual([true, false]);
+    App.mainRegion.show(new ItemView());
+    await drawing;
+    expect([!!document.querySelector('#btnSearchHip'), !!document.querySelector('#appSearch')]).toEqual([false, false]);
+  });
 });
 
 describe('Search', () => {
   it('sends the screen\'s own record with the page size and remembers it before the answer', async () => {
-    open();
+    await open();
     choose('recordCount', '10');
     type('clientName', 'Ravi');
     type('ApplicationNo', '123');
@@ -159,7 +168,7 @@ describe('Search', () => {
   });
 
   it('a search from an empty list gives 10 rows a page from then on', async () => {
-    open([]);
+    await open([]);
     await search();
     expect(callsOf('GetApplicationList')[0].body.RecordCount).toBe(10);
     expect(DataService.PaginationRecordCount).toBe(10);
@@ -167,8 +176,8 @@ describe('Search', () => {
     expect(shownNames()).toHaveLength(10);
   });
 
-  it('lists every failing check in one warning, name, from date, to date, and sends nothing', () => {
-    open();
+  it('lists every failing check in one warning, name, from date, to date, and sends nothing', async () => {
+    await open();
     const warn = vi.spyOn(App, 'getErrorMessage');
     type('toDate', '31/04/2015');
     type('fromDate', '30/02/2016');
@@ -191,7 +200,7 @@ describe('Search', () => {
 
   it('a failed search keeps the table and has already remembered the record sent', async () => {
     const warn = vi.spyOn(App, 'getErrorMessage').mockImplementation(() => {});
-    open();
+    await open();
     type('clientName', 'Ravi');
     await search();
     callsOf('GetApplicationList')[0].fail({ status: 400, statusText: 'No search today', responseText: '' });
@@ -201,7 +210,7 @@ describe('Search', () => {
   });
 
   it('Reset forgets the filters, the page size and the page, and opens afresh', async () => {
-    open();
+    await open();
     choose('recordCount', '20');
     type('clientName', 'Ravi');
     await search();
@@ -217,7 +226,7 @@ describe('Search', () => {
 
 describe('the planner status', () => {
   it('disables the application number at once, keeping its value, and the next table shows the planner columns', async () => {
-    open();
+    await open();
     type('ApplicationNo', '42');
     choose('statusId', '10');
     expect($('#ApplicationNo').disabled).toBe(true);
@@ -255,7 +264,7 @@ describe('the planner status', () => {
 describe('the result rows', () => {
   it('a hover help still fading out when a row action leaves the screen ends without an error', async () => {
     const errors = await windowErrorsDuring(async () => {
-      open(rows(1));
+      await open(rows(1));
       const link = $('#proposalLink');
       link.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
       link.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
@@ -271,8 +280,8 @@ describe('the result rows', () => {
     expect(errors).toEqual([]);
   });
 
-  it('show every value as text, "--" before an additional product\'s number, and shade the marked rows', () => {
-    open([
+  it('show every value as text, "--" before an additional product\'s number, and shade the marked rows', async () => {
+    await open([
       row(1, { Name: '<b>Bold</b>', HasColorCodeForZEP: true, ProductDescription: '<img src=x onerror=alert(1)>' }),
       row(2, { IsBaseProduct: false, HasColorCodeForZEP: 'true' }),
       row(3, { HasColorCodeForZEP: 'false' }),
@@ -295,8 +304,8 @@ describe('the result rows', () => {
     [5, true],
     [10, false],
     ['1', false],
-  ])('status %s offers "View Document": %s', (Status, offered) => {
-    open([row(1, { Status })]);
+  ])('status %s offers "View Document": %s', async (Status, offered) => {
+    await open([row(1, { Status })]);
     expect(document.querySelector('#ViewDocument') !== null).toBe(offered);
   });
 
@@ -308,14 +317,14 @@ describe('the result rows', () => {
     ['printLinkProposal', { Status: 2 }, 'event', 'agent:print'],
     ['ViewHip', { Status: 10 }, 'command', 'hip:getHIPInfo'],
     ['printLinkHip', { Status: 10 }, 'command', 'hip:printHip'],
-  ] as const)('%s of a row %j raises %s %s with the client code, after keeping the page', (link, extra, kind, name) => {
+  ] as const)('%s of a row %j raises %s %s with the client code, after keeping the page', async (link, extra, kind, name) => {
     const seen: [string, unknown][] = [];
     const listener = (...args: unknown[]) => {
       seen.push([DataService.CurrentPageCount as string, args[0]]);
     };
     if (kind === 'event') App.on(name, listener);
     else App.setHandler(name, listener);
-    open([...rows(6), row(7, extra)]);
+    await open([...rows(6), row(7, extra)]);
     $('.pager a[id="2"]').click();
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     $(`#appSearch tbody tr:nth-child(8) #${link}`).dispatchEvent(click);
@@ -327,7 +336,7 @@ describe('the result rows', () => {
 
 describe('the date order and the page size', () => {
   it('the Date link reverses the rows without a request, and twice brings them back', async () => {
-    open(rows(7));
+    await open(rows(7));
     $('#dateSort').click();
     await vi.waitFor(() => expect($<HTMLImageElement>('#sortImg').src).toMatch(/\/images\/asc\.png$/));
     expect($('#sortOrder').value).toBe('asc');
@@ -340,7 +349,7 @@ describe('the date order and the page size', () => {
   });
 
   it('on an empty list the Date link changes neither rows nor picture, but the next search asks for the other order', async () => {
-    open([]);
+    await open([]);
     $('#dateSort').click();
     await new Promise((resolve) => setTimeout(resolve));
     expect($<HTMLImageElement>('#sortImg').src).toMatch(/desc\.png$/);
@@ -350,7 +359,7 @@ describe('the date order and the page size', () => {
   });
 
   it('a new page size keeps the present order in the rows, the order field, its picture and the record', async () => {
-    open(rows(12));
+    await open(rows(12));
     $('#dateSort').click();
     await vi.waitFor(() => expect(shownNames()[0]).toBe('Name 12'));
     choose('recordCount', '10');
@@ -371,7 +380,7 @@ describe('the remembered filters through another screen', () => {
     App.execute('hipSearch:showHipSearch', DataService.AppSearchData);
     await vi.waitFor(() => expect(callsOf('GetSearchHip')).toHaveLength(1));
     expect(callsOf('GetSearchHip')[0].body).toEqual({ ClientName: 'Asha', ProposalStatusId: '10', RecordCount: 10, SortOrder: 'asc' });
-    reply('GetSearchHip', { HipSearchResultModel: [row(1, { Status: 10 })], ProposalStatusMaster: STATUSES });
+    await reply('GetSearchHip', { HipSearchResultModel: [row(1, { Status: 10 })], ProposalStatusMaster: STATUSES });
     expect($<HTMLSelectElement>('#statusId').value).toBe('10');
     expect($('#ApplicationNo').disabled).toBe(true);
     expect($('#sortOrder').value).toBe('asc');

@@ -12,6 +12,7 @@
 import { App } from '../../app';
 import { DataService, type FailureObject } from '../../shared/dataService';
 import { forThisVisit } from '../../shared/visits';
+import { nextTask } from '../../platform/nextTask';
 import { Model, type Attrs } from '../../platform/model';
 import { asText } from '../../helpers/format';
 import { HipSearchCollection, type HipSearch } from '../../entities/hipSearch';
@@ -78,10 +79,13 @@ export function showHipSearch(): void {
     'Hip',
     'GetSearchHip',
     request,
-    forThisVisit((answer) => {
+    // The form and the table each take a task of their own on a slow phone; the overlay stays until both are drawn.
+    forThisVisit(async (answer) => {
       const record = filterRecord(request, answer);
       const form = new AppSearch({ model: record });
       App.mainRegion.show(form);
+      await nextTask();
+      if (searchForm() !== form) return;
       showResults(form, record, rowsOf(answer?.HipSearchResultModel), asText(request.get('SortOrder')));
       App.scrollToTop();
       App.applyValidation();
