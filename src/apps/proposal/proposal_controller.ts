@@ -120,14 +120,23 @@ export function drawProposal(record: ProposalRecord, clientCode: string, main: P
  * built a step at a time (each insured person's questionnaires are one
  * step), giving the browser a turn in between. The caller keeps the busy
  * overlay up until the promise settles, so nothing half-built can be
- * reached or saved; an agent who has left the screen meanwhile stops it.
+ * reached or saved, and the screen stays hidden beneath it until whole; an
+ * agent who has left the screen meanwhile stops it.
  */
 export async function buildProposal(record: ProposalRecord, clientCode: string, main: ProposalMainViewModel, persons: InsuredDetailViewModel, visit: Visit): Promise<void> {
-  const { steps } = proposalSteps(record, clientCode, main, persons);
-  for (const [i, step] of steps.entries()) {
-    if (i > 0) await nextTask();
-    if (hasLeft(visit)) return;
-    step();
+  const [first, ...rest] = proposalSteps(record, clientCode, main, persons).steps;
+  first();
+  // A frame between two steps would lay out a form still growing: it shows once whole.
+  const screen = App.mainRegion.el;
+  if (screen) screen.hidden = true;
+  try {
+    for (const step of rest) {
+      await nextTask();
+      if (hasLeft(visit)) return;
+      step();
+    }
+  } finally {
+    if (screen) screen.hidden = false;
   }
 }
 
