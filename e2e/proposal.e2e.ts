@@ -62,6 +62,33 @@ test.describe('opening the form', () => {
     expect((await emu.requests()).slice(before).filter((r) => r.action.startsWith('Proposal/'))).toEqual([]);
   });
 
+  test('on a slow phone the form is built over several frames, and none of them shows or lets anyone reach it half-built', async ({ page, signIn }) => {
+    await signIn();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.evaluate(() => {
+      const seen = { halfBuilt: 0, exposed: 0 };
+      Object.assign(window, { formFrames: seen });
+      const look = () => {
+        const head = document.getElementById('tabHead1');
+        // The build's last step opens tab 1.
+        if (head && head.getAttribute('aria-selected') !== 'true') {
+          seen.halfBuilt++;
+          if (head.getClientRects().length > 0 || !head.closest('[inert]')) seen.exposed++;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await openApplication(page, 'CL9003');
+    await expect(page.locator('#proposerDetail-Region input').first()).toBeAttached();
+    const seen = await page.evaluate(() => (window as unknown as { formFrames: { halfBuilt: number; exposed: number } }).formFrames);
+    expect(seen.halfBuilt).toBeGreaterThan(0);
+    expect(seen.exposed).toBe(0);
+    // The new screen takes the focus on its heading once the overlay goes, as one drawn in one go does.
+    await expect(page.locator('h1.proposal-heading')).toBeFocused();
+  });
+
   test('a failed load leaves the calculator on screen with the server warning', async ({ page, emu, signIn }) => {
     await signIn();
     await emu.fault('Proposal/GetProposalData', { status: 400, statusText: 'Application is locked:by another agent' });
