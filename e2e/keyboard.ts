@@ -23,13 +23,56 @@ export class Keys {
     this.pressed += text.length;
   }
 
-  /** Presses `key` until `target` has the focus, at most `limit` times. */
-  async until(key: string, target: Locator, limit = 40): Promise<void> {
+  /** Presses `key` until `target` (or one of the elements it matches) has the focus, at most `limit` times. */
+  async until(key: string, target: Locator, limit = 60): Promise<void> {
     for (let i = 0; i < limit; i++) {
-      if (await target.evaluate((el) => el === document.activeElement)) return;
+      if (await target.evaluateAll((els) => els.some((el) => el === document.activeElement))) return;
       await this.press(key);
     }
-    await expect(target, `${key} reaches it`).toBeFocused();
+    await expect(target.and(this.page.locator(':focus')), `${key} reaches it`).toHaveCount(1);
+  }
+
+  /** Tabs on to `target` and types `text` into it. */
+  async typeInto(target: Locator, text: string): Promise<void> {
+    await this.until('Tab', target);
+    await this.type(text);
+    await expect(target).toHaveValue(text);
+  }
+
+  /** Tabs on to a button or a link and presses Enter. */
+  async activate(target: Locator): Promise<void> {
+    await this.until('Tab', target);
+    await this.press('Enter');
+  }
+
+  /** Tabs on to a check box and ticks it with Space. */
+  async tick(target: Locator): Promise<void> {
+    await this.until('Tab', target);
+    await this.press(' ');
+    await expect(target).toBeChecked();
+  }
+
+  /** Tabs on to a drop-down and steps to the option `label` with the arrows. */
+  async choose(target: Locator, label: string): Promise<void> {
+    await this.until('Tab', target);
+    const { labels, current } = await target.evaluate((select: HTMLSelectElement) => ({
+      labels: Array.from(select.options).map((o) => o.text.trim()),
+      current: select.selectedIndex,
+    }));
+    const wanted = labels.indexOf(label);
+    expect(wanted, `"${label}" is offered`).toBeGreaterThanOrEqual(0);
+    await this.press(wanted < current ? 'ArrowUp' : 'ArrowDown', Math.abs(wanted - Math.max(current, 0)));
+    await expect(target.locator('option:checked')).toHaveText(label);
+  }
+
+  /** Tabs into a group of radio buttons and moves with the arrows to `target`, which they check. */
+  async chooseRadio(target: Locator): Promise<void> {
+    const name = (await target.getAttribute('name'))!;
+    const group = this.page.locator(`input[type="radio"][name="${name}"]`);
+    await this.until('Tab', group);
+    if (!(await target.evaluate((el) => el === document.activeElement))) await this.until('ArrowDown', target, (await group.count()) + 1);
+    if (!(await target.isChecked())) await this.press(' ');
+    await expect(target).toBeChecked();
   }
 }
 
