@@ -11,6 +11,7 @@ import { openApplication, tab } from './proposal';
 import { answer, answersOf, completeInsuredDetails, field, openInsuredTab, questionOf, saveInsuredTab, savedPersons } from './medical';
 import { openSearchFromHeader, search } from './search';
 import { Keys, keyDate, popup } from './keyboard';
+import { expectAccessibleAtBothWidths } from './axe';
 
 test.describe('dates by keyboard', () => {
   test('the planner birth date 12/03/1985 in a handful of keys, told as a dialog with a grid of named days', async ({ page, signIn }) => {
@@ -30,6 +31,7 @@ test.describe('dates by keyboard', () => {
     await expect(day).toBeFocused();
     await expect(page.getByRole('grid', { name: 'March 1985' })).toBeVisible();
     await expect(page.getByRole('gridcell', { selected: true })).toHaveText('12');
+    await expectAccessibleAtBothWidths(page, '.dp-popup');
     await keys.press('PageDown');
     await expect(page.getByRole('button', { name: 'Friday 12 April 1985' })).toBeFocused();
     await expect(popup(page).locator('.dp-month')).toHaveValue('3');
