@@ -73,29 +73,29 @@ test.describe('dates by keyboard', () => {
     await signIn();
     await openSearchFromHeader(page);
     const keys = new Keys(page);
-    const from = page.locator('#toDate');
-    await from.focus();
+    const to = page.locator('#toDate');
+    await to.focus();
     await keys.press('Escape');
     await expect(popup(page)).toBeHidden();
     await keys.press('Tab');
     const next = await page.evaluate(() => document.activeElement!.id);
     expect(next).toBe('statusId');
     await keys.press('Shift+Tab');
-    await expect(from).toBeFocused();
+    await expect(to).toBeFocused();
     await expect(popup(page)).toBeVisible();
 
     await keys.press('ArrowDown');
     await keys.until('Shift+Tab', popup(page).getByRole('button', { name: 'Previous month' }), 4);
     await keys.press('Shift+Tab');
     await expect(popup(page)).toBeHidden();
-    await expect(from).toBeFocused();
+    await expect(to).toBeFocused();
 
     await keys.press('Enter');
     await keys.until('Tab', popup(page).getByRole('button', { name: 'Done' }), 4);
     await keys.press('Tab');
     await expect(popup(page)).toBeHidden();
     await expect(page.locator(`[id="${next}"]`)).toBeFocused();
-    await expect(from).toHaveValue('');
+    await expect(to).toHaveValue('');
   });
 
   test('"Today" shows today where today is allowed, and the latest allowed day where it is not', async ({ page, signIn }) => {
