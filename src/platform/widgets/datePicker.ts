@@ -274,7 +274,7 @@ class Picker {
 
   /**
    * The pop-up is built once per opening. A change of month or year then
-   * updates the lists and the grid in place: a drop-down that were replaced
+   * updates the lists and the grid in place: a drop-down that is replaced
    * would lose the focus and the letters typed into it so far.
    */
   private build(): HTMLElement {
