@@ -23,7 +23,7 @@ test.describe('premium calculator', () => {
     await expect(page.getByLabel('Plan Type')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'Buy Now' })).toBeDisabled();
-    await expect(page.locator('#productDetail-Region h3')).toHaveText('Corvale Individual');
+    await expect(page.locator('#productDetail-Region h2')).toHaveText('Corvale Individual');
     const [master] = await emu.requests('Product/GetPremiumMasterData');
     expect(master.body).toEqual({});
     const cities = await page.locator('#CityCode option').allTextContents();
@@ -105,7 +105,7 @@ test.describe('premium calculator', () => {
     await expect(page.getByLabel('Temporary Total Disability Benefit :')).toBeVisible();
     await expect(page.getByLabel('Accidental Hospitalization :')).toBeVisible();
     await expect(page.getByText('Valdrix Option :')).toBeHidden();
-    await expect(page.locator('#productDetail-Region h3')).toHaveText('Lumara Fendry – personal accident');
+    await expect(page.locator('#productDetail-Region h2')).toHaveText('Lumara Fendry – personal accident');
 
     await product.selectOption({ label: 'Lumara Dailon (Hospital Cash)' });
     await expect(page.locator('[data-slider-label="LmBaseCoverAmt"]')).toHaveText('Dailon (Sum Insured) :');

@@ -53,8 +53,11 @@ const REGIONS = {
 
 type Regions = { [K in keyof typeof REGIONS]: Region };
 
+/** A new screen in the main area takes the focus to its heading. */
 function makeRegions(): Regions {
-  return Object.fromEntries(Object.entries(REGIONS).map(([name, id]) => [name, new Region(id)])) as Regions;
+  return Object.fromEntries(
+    Object.entries(REGIONS).map(([name, id]) => [name, new Region(id, { focusHeading: name === 'mainRegion' })]),
+  ) as Regions;
 }
 
 const bus = new Bus<AppEvents, AppCommands, AppRequests>();

@@ -99,6 +99,12 @@ describe('dialogs', () => {
     expect(btn.classList).toContain(buttonClass);
   });
 
+  it('each dialog is described by its own message', () => {
+    const [first, second] = [showErrorMessage('one'), showErrorMessage('two')];
+    const described = (d: HTMLDialogElement) => d.ownerDocument.getElementById(d.getAttribute('aria-describedby')!)?.textContent;
+    expect([described(first), described(second)]).toEqual(['one', 'two']);
+  });
+
   it('several stay open at once, the caller goes on at once', () => {
     showErrorMessage('one');
     showSuccessMessage('two');

@@ -11,6 +11,7 @@
 import { openDialog, type DialogMessage } from '../platform/dialogs';
 import { html, type SafeHtml } from '../platform/template';
 import { boundAttribute } from '../platform/binding';
+import { markInvalid } from './invalidMark';
 import { helpDeskMailbox } from '../settings';
 import type { FailureObject } from '../platform/failure';
 
@@ -51,7 +52,7 @@ function isEmptyValue(field: HTMLElement): boolean {
   return value === undefined || value === null || value === '' || value === '0';
 }
 
-/** Tints the failing mandatory fields and returns the messages as markup, one per line. */
+/** Tints the failing mandatory fields (and marks them invalid) and returns the messages as markup, one per line. */
 export function highilightErrorFields(err: Record<string, string>, root: ParentNode = document): SafeHtml {
   const fields = Array.from(root.querySelectorAll<HTMLElement>('.mandatory'));
   const lines: SafeHtml[] = [];
@@ -60,7 +61,9 @@ export function highilightErrorFields(err: Record<string, string>, root: ParentN
     lines.push(html`${message}<br>`);
     for (const field of fields) {
       const bound = boundAttribute(field) ?? field.getAttribute('name');
-      if (bound === attr && (attr === 'PanNumber' || isEmptyValue(field))) field.style.backgroundColor = 'antiquewhite';
+      if (bound !== attr || (attr !== 'PanNumber' && !isEmptyValue(field))) continue;
+      field.style.backgroundColor = 'antiquewhite';
+      markInvalid(field);
     }
   }
   return html`${lines}`;

@@ -21,6 +21,8 @@ export interface DialogOptions {
   buttonClass?: string;
 }
 
+let dialogCount = 0;
+
 export function openDialog(options: DialogOptions): HTMLDialogElement {
   const dialog = document.createElement('dialog');
   dialog.className = `app-dialog app-dialog-${options.variant}`;
@@ -33,6 +35,9 @@ export function openDialog(options: DialogOptions): HTMLDialogElement {
   }
   const body = document.createElement('div');
   body.className = 'app-dialog-body';
+  // The message is read with the dialog's name when the focus lands on its button.
+  body.id = `app-dialog-message-${++dialogCount}`;
+  dialog.setAttribute('aria-describedby', body.id);
   if (options.message instanceof SafeHtml) body.innerHTML = options.message.value;
   else body.textContent = options.message;
   const footer = document.createElement('div');

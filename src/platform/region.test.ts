@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Region } from './region';
 import { View } from './view';
-import { html } from './template';
+import { html, raw } from './template';
 
 class Screen extends View {
   closed = 0;
@@ -48,5 +48,41 @@ describe('Region', () => {
     expect(region.currentView).toBeUndefined();
     region.show(new Screen('fresh'));
     expect(document.getElementById('pep-Region')!.textContent).toBe('fresh');
+  });
+
+  describe('with focusHeading', () => {
+    class Titled extends View {
+      constructor(
+        readonly body: string,
+        readonly focusOnShow?: string,
+      ) {
+        super();
+      }
+      template = () => html`${raw(this.body)}`;
+      onShow() {
+        if (this.focusOnShow) this.$<HTMLElement>(this.focusOnShow)?.focus();
+      }
+    }
+
+    it('focuses the first heading of each new view, focusable by script only', () => {
+      document.body.innerHTML = '<button id="before">x</button><div id="main-region"></div>';
+      document.getElementById('before')!.focus();
+      const region = new Region('main-region', { focusHeading: true });
+      region.show(new Titled('<p>intro</p><h2>Search</h2><h3>Results</h3>'));
+      expect(document.activeElement?.textContent).toBe('Search');
+      expect((document.activeElement as HTMLElement).tabIndex).toBe(-1);
+      region.show(new Titled('<h1 tabindex="0">Planner</h1>'));
+      expect(document.activeElement?.textContent).toBe('Planner');
+      expect(document.activeElement?.getAttribute('tabindex')).toBe('0');
+    });
+
+    it('leaves the focus where the view put it, and does nothing without the option', () => {
+      document.body.innerHTML = '<div id="main-region"></div><div id="pep-Region"></div>';
+      const main = new Region('main-region', { focusHeading: true });
+      main.show(new Titled('<h1>Login</h1><input id="user">', '#user'));
+      expect(document.activeElement?.id).toBe('user');
+      new Region('pep-Region').show(new Titled('<h3>PEP</h3>'));
+      expect(document.activeElement?.id).toBe('user');
+    });
   });
 });

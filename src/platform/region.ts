@@ -2,14 +2,36 @@
  * A named screen area bound to one page element by id. The element is
  * looked up on the first `show` and kept until `reset`, so a screen that
  * re-renders the template holding a region resets that region first.
+ *
+ * A region made with `focusHeading` moves the focus to the first heading of
+ * each view it shows, so keyboard and screen-reader users start reading at
+ * the new screen instead of at the top of the page. A view that places the
+ * focus itself while it is shown (a form's first field) keeps it.
  */
 import type { View } from './view';
+
+export interface RegionOptions {
+  focusHeading?: boolean;
+}
+
+const HEADINGS = 'h1, h2, h3, h4, h5, h6';
+
+/** Focuses the first heading inside `root`, making it focusable by script only. */
+export function focusFirstHeading(root: ParentNode): void {
+  const heading = root.querySelector<HTMLElement>(HEADINGS);
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus();
+}
 
 export class Region {
   private element?: HTMLElement;
   currentView?: View;
 
-  constructor(readonly elementId: string) {}
+  constructor(
+    readonly elementId: string,
+    private readonly options: RegionOptions = {},
+  ) {}
 
   get el(): HTMLElement | undefined {
     if (!this.element) this.element = document.getElementById(this.elementId) ?? undefined;
@@ -25,6 +47,7 @@ export class Region {
     el.replaceChildren(view.el);
     this.currentView = view;
     view.onShow();
+    if (this.options.focusHeading && !view.el.contains(document.activeElement)) focusFirstHeading(view.el);
   }
 
   /** Closes the current view and forgets the element. */

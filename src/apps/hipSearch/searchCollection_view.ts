@@ -60,6 +60,7 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
 
   showOrder(order: string): void {
     this.orderField().value = order;
+    this.$('.search-date-header')!.setAttribute('aria-sort', order === 'asc' ? 'ascending' : 'descending');
     this.$<HTMLImageElement>('#sortImg')!.src = SORT_IMAGES[order] ?? SORT_IMAGES.desc;
   }
 

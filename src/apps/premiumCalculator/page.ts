@@ -1,6 +1,7 @@
 /** Small look-ups and toggles on the calculator screen on show. */
 import type { FieldElement } from '../../platform/form';
 import { state } from './calculatorState';
+import { markInvalid } from '../../helpers/invalidMark';
 
 export function screen(): HTMLElement {
   if (!state.view) throw new Error('The premium calculator is not on screen');
@@ -37,8 +38,9 @@ export function isTicked(name: string): boolean {
 export function tintEmptyOccupation(errors: Record<string, string>): void {
   if (!errors.OcupationCode) return;
   const select = field<HTMLSelectElement>('OcupationCode');
-  const box = (select as { tomselect?: { wrapper?: HTMLElement } } | null)?.tomselect?.wrapper;
-  for (const element of [select, box]) if (element) element.style.backgroundColor = 'antiquewhite';
+  const search = (select as { tomselect?: { wrapper?: HTMLElement; control_input?: HTMLElement } } | null)?.tomselect;
+  for (const element of [select, search?.wrapper]) if (element) element.style.backgroundColor = 'antiquewhite';
+  if (select) markInvalid(select, search?.control_input ? [search.control_input] : []);
 }
 
 /** Unticks the temporary-total-disability box: its amount list hides and its amount goes back to 0. */

@@ -671,9 +671,9 @@ describe('panels and pop-overs', () => {
 
   it('shows the Corvale individual panel without a product, and the product panel after a change', async () => {
     await open({});
-    await vi.waitFor(() => expect($('#productDetail-Region h3')?.textContent).toBe('Corvale Individual'));
+    await vi.waitFor(() => expect($('#productDetail-Region h2')?.textContent).toBe('Corvale Individual'));
     choose('ProductCode', '5');
-    await vi.waitFor(() => expect($('#productDetail-Region h3')?.textContent).toBe('Tiberon Family Floater'));
+    await vi.waitFor(() => expect($('#productDetail-Region h2')?.textContent).toBe('Tiberon Family Floater'));
     expect($$('#productDetail-Region [data-tab]').map((t) => t.textContent)).toEqual(['Variant 2', 'Variant 3']);
     expect($$('#productDetail-Region [data-tab-pane]').filter(visible).map((p) => p.dataset.tabPane)).toEqual(['2']);
     $('#productDetail-Region [data-tab="3"]').click();
@@ -716,11 +716,15 @@ describe('tint of the product and the occupation box', () => {
     $('#btnCalculatePremium').click();
     expect(dialogs()[0].textContent).toContain('Please select the Occupation');
     expect([occupation.style.backgroundColor, box.style.backgroundColor]).toEqual([ANTIQUE_WHITE, ANTIQUE_WHITE]);
+    const typedInto = $('#OcupationCode-ts-control');
+    expect([occupation.getAttribute('aria-invalid'), typedInto.getAttribute('aria-invalid')]).toEqual(['true', 'true']);
 
     box.style.backgroundColor = '';
     occupation.style.backgroundColor = '';
     input('ClientName').value = '';
     addOccupation('101', 'Accountant', 'RC1');
+    expect([occupation.getAttribute('aria-invalid'), typedInto.getAttribute('aria-invalid')]).toEqual([null, null]);
+    expect([occupation.getAttribute('aria-invalid'), typedInto.getAttribute('aria-invalid')]).toEqual([null, null]);
     $('#btnCalculatePremium').click();
     expect(dialogs()[1].textContent).toBe('Warning !Name cannot be blank.Ok');
     expect([occupation.style.backgroundColor, box.style.backgroundColor]).toEqual(['', '']);

@@ -17,7 +17,7 @@ describe('product-detail panels', () => {
     ['3', 'Corvale Family Floater'],
   ])('Corvale %s: title, 23 features with the sum insured first, approval number, 32 exclusions', (code, title) => {
     const el = render(code);
-    expect(el.querySelector('h3')?.textContent).toBe(title);
+    expect(el.querySelector('h2')?.textContent).toBe(title);
     expect(count(el, '.feature-list > li')).toBe(23);
     expect(el.querySelector('.feature-list > li b')?.textContent).toBe('Sum insured options');
     expect(el.querySelector('.approval')?.textContent).toMatch(/approval number/);
@@ -31,7 +31,7 @@ describe('product-detail panels', () => {
     ['6', 'Tiberon Nestora (family)', ['Variant 1', 'Variant 2', 'Variant 3']],
   ])('Tiberon %s: its variant tabs, the first open; each with 25 features, approval number and 34 exclusions', (code, title, tabs) => {
     const el = render(code);
-    expect(el.querySelector('h3')?.textContent).toBe(title);
+    expect(el.querySelector('h2')?.textContent).toBe(title);
     expect(texts(el, '[data-tab]')).toEqual(tabs);
     expect(texts(el, '[data-tab].active')).toEqual([tabs[0]]);
     const panes = Array.from(el.querySelectorAll<HTMLElement>('[data-tab-pane]'));
@@ -47,7 +47,7 @@ describe('product-detail panels', () => {
 
   it('Valdrix: features, the 20 illnesses, the product page in the same window, both payout options, 4 terms', () => {
     const el = render('9');
-    expect(texts(el, 'h4')).toEqual(['FEATURES', 'Critical illnesses covered', 'BENEFIT OPTIONS', 'POLICY TERMS']);
+    expect(texts(el, 'h3')).toEqual(['FEATURES', 'Critical illnesses covered', 'BENEFIT OPTIONS', 'POLICY TERMS']);
     const lists = Array.from(el.querySelectorAll('ul, ol'));
     expect(lists.map((l) => l.children.length)).toEqual([5, 20, 2, 4]);
     expect(lists[1].tagName).toBe('OL');
@@ -60,12 +60,12 @@ describe('product-detail panels', () => {
 
   it('Fendry: 13 features with both accident options and a one-line policy term', () => {
     const el = render('10');
-    expect(texts(el, 'h4')).toEqual(['FEATURES', 'POLICY TERMS']);
+    expect(texts(el, 'h3')).toEqual(['FEATURES', 'POLICY TERMS']);
     const features = texts(el, 'ul > li');
     expect(features).toHaveLength(13);
     expect(features.some((f) => /Temporary total disability/.test(f ?? ''))).toBe(true);
     expect(features.some((f) => /Accidental hospitalisation/.test(f ?? ''))).toBe(true);
-    expect(el.querySelector('h4 + p')?.textContent).toMatch(/\S/);
+    expect(el.querySelector('h3 + p')?.textContent).toMatch(/\S/);
     expect(el.querySelector('img')?.getAttribute('src')).toBe(paPicture);
   });
 
@@ -76,7 +76,13 @@ describe('product-detail panels', () => {
     expect(el.querySelector('img')?.getAttribute('src')).toBe(ciPicture);
   });
 
+  it.each(['1', '4', '9', '10', '11'])('panel %s: its headings go down one level at a time from the title', (code) => {
+    const levels = Array.from(render(code).querySelectorAll('h1, h2, h3, h4, h5, h6')).map((h) => Number(h.tagName[1]));
+    expect(levels[0]).toBe(2);
+    levels.slice(1).forEach((level, i) => expect(level - levels[i]).toBeLessThanOrEqual(1));
+  });
+
   it.each([0, '0', '7', '', 1, undefined])('shows the Corvale individual panel for %j', (code) => {
-    expect(render(code).querySelector('h3')?.textContent).toBe('Corvale Individual');
+    expect(render(code).querySelector('h2')?.textContent).toBe('Corvale Individual');
   });
 });

@@ -34,6 +34,8 @@ export function showAmount(slider: HTMLInputElement, badge: HTMLElement | null =
   const table = tables.get(slider) ?? [];
   const amount = table[Number(slider.value)] ?? 0;
   if (badge) badge.textContent = String(amount);
+  // Read out the amount the badge shows, not the position.
+  slider.setAttribute('aria-valuetext', String(amount));
   const last = Math.max(table.length - 1, 1);
   slider.style.setProperty('--fill', `${(Number(slider.value) / last) * 100}%`);
   const kept = find<HTMLInputElement>(`input[type="hidden"][name="${slider.dataset.slider}"]`);

@@ -32,7 +32,7 @@ import { pepDetail } from './templates/pepDetail';
 import { accountReferrerDetail } from './templates/accountReferrerDetail';
 import { nomineeDetail } from './templates/nomineeDetail';
 import { saveProposal, startGhiSave } from './saveFlow';
-import { showNextTab, showTab } from './tabs';
+import { onTabHeaderKey, showNextTab, showTab } from './tabs';
 import {
   onEducationOrOccupation,
   onEiaHelpClick,
@@ -101,11 +101,7 @@ export class ProposalView extends baseCompositeView<ProposalMainViewModel, Insur
       'click .saveProposal': on((button) => saveProposal(button.id, this.el)),
       'click .previous': on((button) => showNextTab(button.id)),
       'click .proposal-tab': on((tab) => showTab(Number(tab.dataset.tab))),
-      'keydown .proposal-tab': (e: KeyboardEvent & Delegated) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        showTab(Number(e.delegateTarget.dataset.tab));
-      },
+      'keydown .proposal-tab': (e: KeyboardEvent & Delegated) => onTabHeaderKey(e, e.delegateTarget),
     };
   }
 

@@ -1,7 +1,7 @@
 /**
- * The header bar: the logo (a link to "#hip") and, for a signed-in agent,
- * the circular user image with its drop-down menu. The display name is
- * shown as text.
+ * The header bar: the logo (a link to "#hip", named for where it leads)
+ * and, for a signed-in agent, the circular user image with its drop-down
+ * menu. The display name is shown as text.
  */
 import { html } from '../../../platform/template';
 import { helpDocumentUrl, howToVideoUrl } from '../../../settings';
@@ -30,7 +30,7 @@ const userMenu = (displayName: string | undefined) => html`
 export const headerTemplate = (session: SessionRecord) => html`
   <nav class="navbar bg-white border-bottom shadow-sm app-header">
     <div class="container-fluid">
-      <a class="navbar-brand py-0" href="#hip"><img src="/logo.svg" alt="Logo" width="120" height="36" /></a>
+      <a class="navbar-brand py-0" href="#hip" aria-label="Quorvel home"><img src="/logo.svg" alt="Logo" width="120" height="36" /></a>
       ${session.IsValidUser === true ? userMenu(session.userDisplayName) : ''}
     </div>
   </nav>

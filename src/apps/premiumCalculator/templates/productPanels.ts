@@ -1,4 +1,7 @@
-/** Templates of the nine product-detail panels; static content, no data. */
+/**
+ * Templates of the nine product-detail panels; static content, no data.
+ * A panel's title is a second-level heading under the screen's own.
+ */
 import { html, type SafeHtml } from '../../../platform/template';
 import { criticalIllnessProductPageUrl } from '../../../settings';
 import cvPicture from '../images/cv_ind.svg';
@@ -25,7 +28,7 @@ const featureList = (features: Feature[]) =>
   html`<ul class="feature-list">${features.map(([heading, text]) => html`<li><b>${heading}</b>${text}</li>`)}</ul>`;
 
 const exclusions = (items: string[]) => html`<section class="exclusions-section">
-  <h4>Permanent exclusions</h4>
+  <h3>Permanent exclusions</h3>
   <ol class="exclusions small" tabindex="0" aria-label="Permanent exclusions">${items.map((item) => html`<li>${item}</li>`)}</ol>
 </section>`;
 
@@ -33,7 +36,7 @@ function corvale(kind: keyof typeof CORVALE_PANELS): SafeHtml {
   const panel = CORVALE_PANELS[kind];
   return html`<article class="product-panel">
     ${picture(cvPicture, 'Corvale')}
-    <h3>${panel.title}</h3>
+    <h2>${panel.title}</h2>
     ${featureList(CORVALE_FEATURES(panel.first))}
     <p class="approval">${panel.approval}</p>
     ${exclusions(CORVALE_EXCLUSIONS)}
@@ -45,7 +48,7 @@ function tiberon(kind: keyof typeof TIBERON_PANELS): SafeHtml {
   const [first] = panel.variants;
   return html`<article class="product-panel">
     ${picture(tbPicture, 'Tiberon')}
-    <h3>${panel.title}</h3>
+    <h2>${panel.title}</h2>
     <ul class="nav nav-tabs" role="tablist">
       ${panel.variants.map(
         (v) => html`<li class="nav-item" role="presentation">
@@ -74,32 +77,32 @@ export const tb_nestora = () => tiberon('nestora');
 
 export const lm_ci = () => html`<article class="product-panel">
   ${picture(ciPicture, 'Lumara Valdrix')}
-  <h3>${LUMARA_CI.title}</h3>
+  <h2>${LUMARA_CI.title}</h2>
   <p>${LUMARA_CI.intro}</p>
-  <h4>FEATURES</h4>
+  <h3>FEATURES</h3>
   <ul>${LUMARA_CI.features.map((f) => html`<li>${f}</li>`)}</ul>
-  <h4>Critical illnesses covered</h4>
+  <h3>Critical illnesses covered</h3>
   <ol class="small">${LUMARA_CI.illnesses.map((i) => html`<li>${i}</li>`)}</ol>
   <p><a href="${criticalIllnessProductPageUrl}">${LUMARA_CI.productPage}</a></p>
-  <h4>BENEFIT OPTIONS</h4>
+  <h3>BENEFIT OPTIONS</h3>
   ${featureList(LUMARA_CI.options)}
-  <h4>POLICY TERMS</h4>
+  <h3>POLICY TERMS</h3>
   <ul>${LUMARA_CI.terms.map((t) => html`<li>${t}</li>`)}</ul>
 </article>`;
 
 export const lm_pa = () => html`<article class="product-panel">
   ${picture(paPicture, 'Lumara Fendry')}
-  <h3>${LUMARA_PA.title}</h3>
+  <h2>${LUMARA_PA.title}</h2>
   <p>${LUMARA_PA.intro}</p>
-  <h4>FEATURES</h4>
+  <h3>FEATURES</h3>
   <ul>${LUMARA_PA.features.map((f) => html`<li>${f}</li>`)}</ul>
-  <h4>POLICY TERMS</h4>
+  <h3>POLICY TERMS</h3>
   <p>${LUMARA_PA.terms}</p>
 </article>`;
 
 export const lm_hcash = () => html`<article class="product-panel">
   ${picture(ciPicture, 'Lumara Dailon')}
-  <h3>${LUMARA_HC.title}</h3>
+  <h2>${LUMARA_HC.title}</h2>
   <p>${LUMARA_HC.intro}</p>
   <ul>${LUMARA_HC.features.map((f) => html`<li>${f}</li>`)}</ul>
   <p class="approval">${LUMARA_HC.approval}</p>

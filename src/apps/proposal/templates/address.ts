@@ -10,13 +10,13 @@ import { columns, selectField, textField } from './fields';
 export function address(a: Address): SafeHtml {
   const t = String(a.AddressType);
   const cls = `address_${t} mandatory`;
-  const word = t === '1' ? 'Current address' : 'Permanent address';
+  const of = (caption: string) => `${caption} of ${t === '1' ? 'current' : 'permanent'} address`;
   return columns([
-    textField({ attr: 'HouseNumber', id: `houseNumber_${t}`, classes: `${cls} alphaNumS`, max: 100, placeholder: 'House No', label: `${word} house number` }),
-    textField({ attr: 'Street', id: `street_${t}`, classes: `${cls} alphaNumS`, max: 100, placeholder: 'Street', label: `${word} street` }),
-    selectField({ attr: 'CountryCode', id: `country_${t}`, classes: cls, label: `${word} country` }),
-    selectField({ attr: 'StateCode', id: `state_${t}`, classes: cls, label: `${word} state` }),
-    selectField({ attr: 'DistrictCode', id: `city_${t}`, classes: cls, label: `${word} city` }, html`<option value="">City</option>`),
-    textField({ attr: 'PinCode', id: `pin_${t}`, classes: `${cls} numeric`, max: 6, placeholder: 'Pin Code', label: `${word} pin code` }),
+    textField({ attr: 'HouseNumber', id: `houseNumber_${t}`, classes: `${cls} alphaNumS`, max: 100, placeholder: 'House No', floating: true, label: of('House No') }),
+    textField({ attr: 'Street', id: `street_${t}`, classes: `${cls} alphaNumS`, max: 100, placeholder: 'Street', floating: true, label: of('Street') }),
+    selectField({ attr: 'CountryCode', id: `country_${t}`, classes: cls, caption: 'Country', label: of('Country') }),
+    selectField({ attr: 'StateCode', id: `state_${t}`, classes: cls, caption: 'State', label: of('State') }),
+    selectField({ attr: 'DistrictCode', id: `city_${t}`, classes: cls, caption: 'City', label: of('City') }, html`<option value="">City</option>`),
+    textField({ attr: 'PinCode', id: `pin_${t}`, classes: `${cls} numeric`, max: 6, placeholder: 'Pin Code', floating: true, label: of('Pin Code') }),
   ], 'col-md-6 col-lg-4');
 }

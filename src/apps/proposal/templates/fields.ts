@@ -20,10 +20,18 @@ interface FieldSpec {
   classes?: string;
   max?: number;
   placeholder?: string;
-  /** Accessible name when the field has no visible label of its own. */
-  label: string;
+  /**
+   * Accessible name. A floating field is named by its caption; give one
+   * here only to add what the caption leaves to its surroundings (whose
+   * field it is), keeping the caption's words in it.
+   */
+  label?: string;
   type?: 'text' | 'textarea';
   rows?: number;
+  /** Text and date fields: the placeholder doubles as a label that stays visible above the value. */
+  floating?: boolean;
+  /** Drop-downs: the text of their floating label. */
+  caption?: string;
 }
 
 const textBinding = (attr: string) => `value:${attr},events:['keyup','input']`;
@@ -31,25 +39,53 @@ const textBinding = (attr: string) => `value:${attr},events:['keyup','input']`;
 /** An attribute, left out when it has no value. */
 const attr = (name: string, value: string | number | undefined) => (value === undefined ? '' : html` ${name}="${value}"`);
 
+const labelId = (f: FieldSpec) => `${f.name ?? f.attr}-label`;
+
+/** How the field is named: by its own accessible name, else by its caption's label (by id when it has none). */
+function naming(f: FieldSpec, caption: string | undefined): SafeHtml | '' {
+  if (f.label !== undefined || caption === undefined) return attr('aria-label', f.label);
+  return f.id ? '' : html` aria-labelledby="${labelId(f)}"`;
+}
+
+/**
+ * The caption as a floating label: inside the empty field it reads like
+ * the placeholder, and once the field has a value it stays above it in
+ * small print.
+ */
+function withCaption(f: FieldSpec, caption: string | undefined, control: SafeHtml): SafeHtml {
+  if (caption === undefined) return control;
+  const tie = f.id ? html`for="${f.id}"` : html`id="${labelId(f)}"`;
+  return html`<div class="form-floating">${control}<label ${tie}>${caption}</label></div>`;
+}
+
 export function textField(f: FieldSpec): SafeHtml {
   const cls = `form-control form-control-sm ${f.classes ?? ''}`.trim();
   const name = f.name ?? f.id ?? f.attr;
-  if (f.type === 'textarea') {
-    return html`<textarea${attr('id', f.id)} name="${name}" class="${cls}" rows="${f.rows ?? 2}"${attr('maxlength', f.max)}${attr('placeholder', f.placeholder)} aria-label="${f.label}" data-bind="${textBinding(f.attr)}"></textarea>`;
-  }
-  return html`<input type="text"${attr('id', f.id)} name="${name}" class="${cls}"${attr('maxlength', f.max)}${attr('placeholder', f.placeholder)} aria-label="${f.label}" data-bind="${textBinding(f.attr)}" />`;
+  const caption = f.floating ? f.placeholder : undefined;
+  const common = html`${attr('id', f.id)} name="${name}" class="${cls}"${attr('maxlength', f.max)}${attr('placeholder', f.placeholder)}${naming(f, caption)} data-bind="${textBinding(f.attr)}"`;
+  const control = f.type === 'textarea' ? html`<textarea${common} rows="${f.rows ?? 2}"></textarea>` : html`<input type="text"${common} />`;
+  return withCaption(f, caption, control);
 }
 
 /** A read-only date field filled by the shared date picker. */
 export function dateField(f: FieldSpec): SafeHtml {
   const cls = `form-control form-control-sm date-field ${f.classes ?? ''}`.trim();
-  return html`<input type="text" readonly${attr('id', f.id)} name="${f.name ?? f.id ?? f.attr}" class="${cls}" maxlength="10"${attr('placeholder', f.placeholder)} aria-label="${f.label}" data-bind="value:${f.attr},events:['changeDate']" />`;
+  const caption = f.floating ? f.placeholder : undefined;
+  return withCaption(
+    f,
+    caption,
+    html`<input type="text" readonly${attr('id', f.id)} name="${f.name ?? f.id ?? f.attr}" class="${cls}" maxlength="10"${attr('placeholder', f.placeholder)}${naming(f, caption)} data-bind="value:${f.attr},events:['changeDate']" />`,
+  );
 }
 
 /** A drop-down; the load fills list-fed ones, fixed ones carry their options. */
 export function selectField(f: FieldSpec, options: SafeHtml | SafeHtml[] = []): SafeHtml {
   const cls = `form-select form-select-sm ${f.classes ?? ''}`.trim();
-  return html`<select${attr('id', f.id)} name="${f.name ?? f.id ?? f.attr}" class="${cls}" aria-label="${f.label}" data-bind="value:${f.attr}">${options}</select>`;
+  return withCaption(
+    f,
+    f.caption,
+    html`<select${attr('id', f.id)} name="${f.name ?? f.id ?? f.attr}" class="${cls}"${naming(f, f.caption)} data-bind="value:${f.attr}">${options}</select>`,
+  );
 }
 
 export const option = (value: string, label: string) => html`<option value="${value}">${label}</option>`;

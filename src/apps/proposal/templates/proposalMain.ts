@@ -58,7 +58,7 @@ function button(b: ButtonSpec): SafeHtml {
 }
 
 const tabHeader = (t: TabSpec) => html`<li class="nav-item" role="presentation">
-  <a class="nav-link proposal-tab" id="tabHead${t.number}" role="tab" tabindex="0" data-tab="${t.number}" aria-controls="tab${t.number}" aria-selected="false" aria-label="${t.number} ${t.title}">
+  <a class="nav-link proposal-tab" id="tabHead${t.number}" role="tab" tabindex="${t.number === 1 ? '0' : '-1'}" data-tab="${t.number}" aria-controls="tab${t.number}" aria-selected="false" aria-label="${t.number} ${t.title}">
     <b>${t.number}</b> ${t.icon}<span class="d-none d-sm-inline"> ${t.title}</span>
   </a>
 </li>`;
@@ -96,7 +96,7 @@ const PANES: Record<number, () => SafeHtml> = {
 };
 
 const pane = (t: TabSpec) => html`<section class="tab-pane proposal-pane" id="tab${t.number}" role="tabpanel" aria-labelledby="tabHead${t.number}" hidden>
-  <h2 class="proposal-pane-title"><b>${t.number}</b> ${t.title}</h2>
+  <h2 class="proposal-pane-title" tabindex="-1"><b>${t.number}</b> ${t.title}</h2>
   ${PANES[t.number]()}
   <div class="proposal-buttons d-flex flex-wrap gap-2 justify-content-end mt-3">${BUTTONS[t.number].map(button)}</div>
 </section>`;

@@ -34,11 +34,11 @@ function nameBox(): SafeHtml {
   return box(
     'Proposer Name :',
     columns([
-      selectField({ attr: 'Title', id: 'title', classes: 'mandatory', label: 'Title' }),
-      textField({ attr: 'FirstName', id: 'firstName', classes: 'mandatory proposer alpha text-capitalize', max: 20, placeholder: 'First Name', label: 'First Name' }),
-      textField({ attr: 'MiddleName', id: 'middleName', classes: 'proposer alpha text-capitalize', max: 20, placeholder: 'Middle Name', label: 'Middle Name' }),
-      textField({ attr: 'LastName', id: 'lastName', classes: 'mandatory proposer alpha text-capitalize', max: 20, placeholder: 'Last Name', label: 'Last Name' }),
-      html`<div id="proposerDobBlock">${dateField({ attr: 'Dob', id: 'dob', classes: 'mandatory proposer', placeholder: 'Date of Birth', label: 'Date of Birth' })}</div>`,
+      selectField({ attr: 'Title', id: 'title', classes: 'mandatory', caption: 'Title' }),
+      textField({ attr: 'FirstName', id: 'firstName', classes: 'mandatory proposer alpha text-capitalize', max: 20, placeholder: 'First Name', floating: true }),
+      textField({ attr: 'MiddleName', id: 'middleName', classes: 'proposer alpha text-capitalize', max: 20, placeholder: 'Middle Name', floating: true }),
+      textField({ attr: 'LastName', id: 'lastName', classes: 'mandatory proposer alpha text-capitalize', max: 20, placeholder: 'Last Name', floating: true }),
+      html`<div id="proposerDobBlock">${dateField({ attr: 'Dob', id: 'dob', classes: 'mandatory proposer', placeholder: 'Date of Birth', floating: true })}</div>`,
     ]),
   );
 }
@@ -47,10 +47,10 @@ function contactBox(): SafeHtml {
   return box(
     'Email & Mobile :',
     columns([
-      textField({ attr: 'Email', id: 'email', max: 50, placeholder: 'email id', label: 'Email id' }),
-      textField({ attr: 'MobileNumber', id: 'MobileNumber', classes: 'numeric', max: 10, placeholder: 'Mobile Number', label: 'Mobile Number' }),
-      selectField({ attr: 'Nationality', id: 'nationality_proposer', classes: 'mandatory', label: 'Nationality' }),
-      selectField({ attr: 'GenderCode', id: 'PGender', classes: 'mandatory', label: 'Gender' }),
+      textField({ attr: 'Email', id: 'email', max: 50, placeholder: 'email id', floating: true }),
+      textField({ attr: 'MobileNumber', id: 'MobileNumber', classes: 'numeric', max: 10, placeholder: 'Mobile Number', floating: true }),
+      selectField({ attr: 'Nationality', id: 'nationality_proposer', classes: 'mandatory', caption: 'Nationality' }),
+      selectField({ attr: 'GenderCode', id: 'PGender', classes: 'mandatory', caption: 'Gender' }),
     ]),
   );
 }
@@ -59,15 +59,15 @@ function otherBox(): SafeHtml {
   return box(
     'Other Details :',
     columns([
-      textField({ attr: 'AlternateNumber', id: 'AlternateNumber', classes: 'numeric', max: 10, placeholder: 'Alternate Number', label: 'Alternate Number' }),
-      textField({ attr: 'AadharNumber', id: 'AadharNumber', classes: 'numeric', max: 12, placeholder: 'Aadhar Number', label: 'Aadhar Number' }),
-      textField({ attr: 'PremiumPaidby', id: 'PremiumPaidby', max: 30, placeholder: 'Premium Paid by', label: 'Premium Paid by' }),
+      textField({ attr: 'AlternateNumber', id: 'AlternateNumber', classes: 'numeric', max: 10, placeholder: 'Alternate Number', floating: true }),
+      textField({ attr: 'AadharNumber', id: 'AadharNumber', classes: 'numeric', max: 12, placeholder: 'Aadhar Number', floating: true }),
+      textField({ attr: 'PremiumPaidby', id: 'PremiumPaidby', max: 30, placeholder: 'Premium Paid by', floating: true }),
       html`<div class="d-flex align-items-center gap-1">${textField({
         attr: 'RelationshipwithProposer',
         id: 'RelationshipwithProposer',
         max: 30,
         placeholder: 'Relationship with Proposer',
-        label: 'Relationship with Proposer',
+        floating: true,
       })}${help(RELATION_HELP)}</div>`,
     ]),
   );
@@ -96,8 +96,8 @@ function eiaBox(): SafeHtml {
       <div id="EIAyes" hidden>
         <p class="proposal-label mb-1">EIA Detail :${req}</p>
         ${columns([
-          textField({ attr: 'EIANumber', id: 'EIANumber', classes: 'mandatory proposer alphaNum text-capitalize', max: 50, placeholder: 'EIA Number', label: 'EIA Number' }),
-          selectField({ attr: 'EIARepoName', name: 'EIARepoName', classes: 'mandatory', label: 'EIA Repository' }, EIA_REPOSITORIES.map(([v, l]) => option(v, l))),
+          textField({ attr: 'EIANumber', id: 'EIANumber', classes: 'mandatory proposer alphaNum text-capitalize', max: 50, placeholder: 'EIA Number', floating: true }),
+          selectField({ attr: 'EIARepoName', name: 'EIARepoName', classes: 'mandatory', caption: 'EIA Repository' }, EIA_REPOSITORIES.map(([v, l]) => option(v, l))),
         ])}
       </div>
       <div id="EIAno" hidden>
