@@ -3,6 +3,7 @@ import { purgeUnusedCss } from './scripts/purgeUnusedCss';
 import { preloadFirstScreen } from './scripts/preloadFirstScreen';
 import { drawIntoStartPage } from './scripts/drawIntoStartPage';
 import { inlineEntryCss } from './scripts/inlineEntryCss';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { loginTemplate } from './src/apps/login/templates/login';
 
 // With no stored session the first screen is the login, reached through these modules.
@@ -13,6 +14,7 @@ export default defineConfig(({ command }) => ({
     drawIntoStartPage({ 'login-form': () => loginTemplate().value }),
     preloadFirstScreen(import.meta.dirname, FIRST_SCREEN),
     inlineEntryCss(),
+    contentSecurityPolicy(),
   ],
   build: {
     target: 'es2022',

@@ -87,7 +87,7 @@ test.describe('the documents tab of an open application', () => {
     await signIn();
     await openDocumentsTab(page, emu, 'CL9001');
     const [, second] = await page.locator('#uploadedDocs .downloadDocument').evaluateAll((links) => links.map((a) => (a as HTMLElement).dataset.docId));
-    const deleteSecond = page.locator('#uploadedDocs li').nth(2).getByRole('link', { name: 'X' });
+    const deleteSecond = page.locator('#uploadedDocs li').nth(2).getByRole('link', { name: 'Delete birth_certificate.jpg', exact: true });
 
     page.once('dialog', (dialog) => {
       expect([dialog.type(), dialog.message()]).toEqual(['confirm', 'Are you sure you want to delete the document ? ']);
@@ -122,9 +122,25 @@ test.describe('the documents tab of an open application', () => {
       if (dialog.type() === 'alert') alerts.push(dialog.message());
       void dialog.accept();
     });
-    await page.locator('#uploadedDocs li').nth(1).getByRole('link', { name: 'X' }).click();
+    await page.locator('#uploadedDocs li').nth(1).getByRole('link', { name: 'Delete pan_card.jpg', exact: true }).click();
     await expect.poll(() => alerts).toEqual(['Document already removed']);
     expect(await shownDocuments(page)).toEqual(SEEDED_OPEN);
+  });
+
+  test("a DocId that is also another element's id hides that document only", async ({ page, emu, signIn }) => {
+    await page.route('**/Document/GetDocuments', async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      answer.DownloadDocModel[0].DocId = 'tabHead5';
+      await route.fulfill({ response, json: answer });
+    });
+    await page.route('**/Document/GetDelete?*', (route) => route.fulfill({ json: true }));
+    await signIn();
+    await openDocumentsTab(page, emu, 'CL9001');
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByRole('link', { name: 'Delete pan_card.jpg', exact: true }).click();
+    await expect.poll(shownDocuments.bind(null, page)).toEqual(SEEDED_OPEN.slice(1));
+    await expect(page.getByRole('tab', { name: 'Declaration' })).toBeVisible();
   });
 
   test('a document opens in the in-app browser without an address bar', async ({ page, emu, signIn }) => {

@@ -3,6 +3,11 @@
  * over the built app in dist/, on a free loopback port; each test starts
  * from a reset emulator. `emu` queues faults and reads received requests;
  * `signIn` logs the demo agent in through the login screen.
+ *
+ * Every page of every test runs under the start page's Content-Security-Policy
+ * watch: a violation reported in any page of the test fails it.
+ * `cspViolations` lists them for a test that provokes one on purpose, which
+ * sets `failOnCspViolation` to false.
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { buildServer, type Fault, type RecordedRequest } from '../emulator/server';
@@ -14,7 +19,30 @@ export interface Emu {
   requests(action?: string): Promise<RecordedRequest[]>;
 }
 
-export const test = base.extend<{ emu: Emu; signIn: (page?: Page) => Promise<void> }, { emuUrl: string }>({
+interface TestFixtures {
+  emu: Emu;
+  signIn: (page?: Page) => Promise<void>;
+  failOnCspViolation: boolean;
+  cspViolations: string[];
+}
+
+const CSP_VIOLATION = 'Content-Security-Policy violation';
+
+export const test = base.extend<TestFixtures, { emuUrl: string }>({
+  failOnCspViolation: [true, { option: true }],
+  cspViolations: async ({}, use) => use([]),
+  context: async ({ context, cspViolations, failOnCspViolation }, use) => {
+    await context.addInitScript((label) => {
+      document.addEventListener('securitypolicyviolation', (e) =>
+        console.error(`${label}: ${e.effectiveDirective} refused ${e.blockedURI} (${e.sourceFile}:${e.lineNumber})`),
+      );
+    }, CSP_VIOLATION);
+    context.on('console', (message) => {
+      if (message.text().startsWith(CSP_VIOLATION)) cspViolations.push(message.text());
+    });
+    await use(context);
+    if (failOnCspViolation) expect(cspViolations, 'Content-Security-Policy violations').toEqual([]);
+  },
   emuUrl: [
     async ({}, use) => {
       const { app } = await buildServer({ testControl: true, distDir: process.env.E2E_DIST || 'dist' });

@@ -151,7 +151,7 @@ test.describe('Backspace guard', () => {
 });
 
 test.describe('key filters', () => {
-  test('alphaS lets letters and space through, refuses digits and hyphens; Backspace deletes; pasted text stays', async ({ page }) => {
+  test('alphaS lets letters and space through, refuses digits and hyphens; Backspace deletes; text put in whole keeps only what the filter allows', async ({ page }) => {
     await harnessPage(page, '<input class="form-control alphaS" id="Name"><input class="form-control numeric" id="Pin">');
     await page.evaluate(() => (window as any).Harness.applyValidation());
     await page.locator('#Name').click();
@@ -161,11 +161,11 @@ test.describe('key filters', () => {
     await expect(page.locator('#Name')).toHaveValue('a ');
     await page.locator('#Pin').click();
     await page.keyboard.type('4x1');
-    await page.keyboard.insertText('ab');
-    await expect(page.locator('#Pin')).toHaveValue('41ab');
+    await page.keyboard.insertText('a7b');
+    await expect(page.locator('#Pin')).toHaveValue('417');
   });
 
-  test('allowNumeric on key-down: Shift with a main-row digit and the Down arrow are refused, a keypad digit with Shift passes', async ({ page }) => {
+  test('allowNumeric on key-down: Shift with a main-row digit and the Down arrow are refused, a keypad digit with Shift and Ctrl+V pass', async ({ page }) => {
     await harnessPage(page, '<input class="form-control numeric" id="Amount">');
     await page.evaluate(() => {
       const field = document.getElementById('Amount')!;
@@ -181,6 +181,8 @@ test.describe('key filters', () => {
       ['Period', 'true'],
       ['KeyA', 'false'],
       ['Control+KeyA', 'true'],
+      ['KeyV', 'false'],
+      ['Control+KeyV', 'true'],
     ]) {
       await page.keyboard.press(key);
       await expect(field, key).toHaveAttribute('data-passed', passed);

@@ -184,18 +184,21 @@ test.describe('order and pages', () => {
     await expect(shownRows(page)).toHaveCount(total - (pages - 1) * 5);
     await expect(pager.getByRole('button', { name: 'Next' })).toBeHidden();
 
-    // A 0 first and a page past the last are refused; Enter does nothing; Go goes.
+    // A 0 first and a page past the last are refused; Go and Enter go.
     const box = page.getByRole('textbox', { name: 'Page number' });
     await box.selectText();
     await box.press('0');
     await expect(box).toHaveValue('');
     await box.press('4');
     await box.press('9');
-    await box.press('Enter');
     await expect(box).toHaveValue('4');
     await expect(pagerLabel(page)).toHaveText(labelOf(pages, 5, total));
     await pager.getByRole('button', { name: 'Go' }).click();
     await expect(pagerLabel(page)).toHaveText(labelOf(4, 5, total));
+    await box.selectText();
+    await box.press('2');
+    await box.press('Enter');
+    await expect(pagerLabel(page)).toHaveText(labelOf(2, 5, total));
 
     await page.locator('#dateSort').click();
     await expect(page.locator('#sortImg')).toHaveAttribute('src', /asc\.png$/);
@@ -207,6 +210,33 @@ test.describe('order and pages', () => {
     await expect(page.locator('#sortOrder')).toHaveValue('asc');
     const body = await search(page, emu);
     expect(body).toMatchObject({ SortOrder: 'asc', RecordCount: '20' });
+  });
+
+  test('the page box by keyboard: Tab and Shift+Tab move on keeping the page, Enter goes, a paste enters as digits', async ({ page, context, signIn }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn();
+    const answer = await openSearchFromHeader(page);
+    const box = page.getByRole('textbox', { name: 'Page number' });
+    const go = page.locator('.pager').getByRole('button', { name: 'Go' });
+    const last = page.locator('.pager').getByRole('button', { name: 'Last' });
+    await last.focus();
+    await page.keyboard.press('Tab');
+    await expect(box).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(go).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(box).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(last).toBeFocused();
+    await expect(box).toHaveValue('1');
+
+    await page.evaluate(() => navigator.clipboard.writeText('page 5!'));
+    await box.selectText();
+    await page.keyboard.press('Control+V');
+    await expect(box).toHaveValue('5');
+    await page.keyboard.press('Enter');
+    await expect(pagerLabel(page)).toHaveText(labelOf(5, 5, answer.length));
+    await expect(box).toBeFocused();
   });
 
   test('Reset forgets the filters and the page size', async ({ page, emu, signIn }) => {

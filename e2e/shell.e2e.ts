@@ -96,9 +96,11 @@ test.describe('login screen', () => {
     await emu.fault('Account/GetLogin', { delayMs: 800 });
     await fillLogin(page, 'agent1', PASSWORD);
     await page.locator('#loginSubmit').click();
-    await expect(page.locator('.busy-overlay')).toContainText('...Please wait...');
+    await expect(page.locator('.busy-overlay')).toHaveCount(1);
+    await expect(page.getByText('...Please wait...')).toBeVisible();
     await expect(page).toHaveURL(/#hip$/);
     await expect(page.locator('.busy-overlay')).toHaveCount(0);
+    await expect(page.getByText('...Please wait...')).toBeHidden();
   });
 });
 

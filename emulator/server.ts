@@ -77,6 +77,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     reply.header('Access-Control-Allow-Headers', ['content-type', ...TOKEN_HEADERS].join(', '));
     reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
     reply.header('Cache-Control', 'no-store');
+    // The app's own policy travels in a meta tag, where a ban on framing has no force: it needs a header.
+    reply.header('Content-Security-Policy', "frame-ancestors 'none'");
+    reply.header('X-Frame-Options', 'DENY');
   });
 
   const handle = async (request: FastifyRequest<{ Params: { controller: string; action: string } }>, reply: FastifyReply) => {

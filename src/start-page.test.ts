@@ -61,7 +61,7 @@ describe('Backspace guard', () => {
 });
 
 describe('deleting a document', () => {
-  const LIST = '<ul><li id="101">1 . a.jpg</li><li id="102">2 . b.jpg</li><li id="103">3 . c.jpg</li></ul>';
+  const LIST = '<ul id="uploadedDocs"><li id="101">1 . a.jpg</li><li id="102">2 . b.jpg</li><li id="103">3 . c.jpg</li></ul>';
   let confirm: ReturnType<typeof vi.spyOn>;
   let alert: ReturnType<typeof vi.spyOn>;
   let fetch: ReturnType<typeof vi.spyOn>;
@@ -124,6 +124,33 @@ describe('deleting a document', () => {
     await window.deleteDocument!('CL9001', 103);
     expect(confirm).toHaveBeenCalledWith('Are you sure you want to delete the document ? ');
     expect(shownItems()).toEqual(['1 . a.jpg', '2 . b.jpg']);
+  });
+
+  it('hides the item of the document list only, whatever else on the page has that id', async () => {
+    document.body.insertAdjacentHTML('afterbegin', '<a id="tabHead5">5 Declaration</a><span id="102">elsewhere</span>');
+    document.getElementById('uploadedDocs')!.insertAdjacentHTML('beforeend', '<li id="tabHead5">4 . d.jpg</li>');
+    answer(200, 'OK');
+    await deleteDocument('CL9001', 'tabHead5');
+    await deleteDocument('CL9001', 102);
+    expect(document.getElementById('tabHead5')!.hidden).toBe(false);
+    expect(document.querySelector<HTMLElement>('span[id="102"]')!.hidden).toBe(false);
+    expect(shownItems()).toEqual(['1 . a.jpg', '3 . c.jpg']);
+  });
+
+  it('a document whose delete runs is not deleted again; another one is', async () => {
+    let answerSlowly: (response: Response) => void = () => {};
+    fetch.mockReturnValueOnce(new Promise<Response>((resolve) => (answerSlowly = resolve))).mockImplementation(async () => new Response('true'));
+    const first = deleteDocument('CL9001', 102);
+    await deleteDocument('CL9001', '102');
+    expect(confirm).toHaveBeenCalledTimes(1);
+    await deleteDocument('CL9001', 103);
+    answerSlowly(new Response('true'));
+    await first;
+    expect(fetch.mock.calls.map((call: unknown[]) => new URL(call[0] as string).searchParams.get('DocId'))).toEqual(['102', '103']);
+    expect(shownItems()).toEqual(['1 . a.jpg']);
+    // Once it has answered, the same document may be asked for again (the service says whether it is still there).
+    await deleteDocument('CL9001', 102);
+    expect(fetch).toHaveBeenCalledTimes(3);
   });
 
   it('no answer at all alerts "error"', async () => {

@@ -12,6 +12,11 @@
  * the document's list item (the others keep their numbers); a failure
  * shows the status text, or the body of a "Not Found", in the web view's
  * own alert box. The page also offers it as a global function.
+ *
+ * The item is looked up in the document list only, never elsewhere on the
+ * page. A document whose delete runs cannot be deleted again; and the hidden
+ * item keeps its place in the list, so the next document never moves under
+ * a tap meant for the one just deleted.
  */
 import { DataService } from './shared/dataService';
 
@@ -55,9 +60,29 @@ async function failureText(response: Response): Promise<string> {
   return response.statusText === 'Not Found' ? await response.text() : response.statusText;
 }
 
+const DOCUMENT_LIST_ID = 'uploadedDocs';
+
+function documentItem(docId: string): HTMLElement | undefined {
+  const list = document.getElementById(DOCUMENT_LIST_ID);
+  return Array.from(list?.children ?? []).find((item): item is HTMLElement => item instanceof HTMLElement && item.id === docId);
+}
+
+/** Documents whose delete is running, as client code and DocId. */
+const deleting = new Set<string>();
+
 export async function deleteDocument(clientCode: string, docId: string | number): Promise<void> {
-  if (!window.confirm(DELETE_CONFIRMATION)) return;
-  const query = new URLSearchParams({ clientCode, DocId: String(docId) });
+  const key = JSON.stringify([clientCode, String(docId)]);
+  if (deleting.has(key) || !window.confirm(DELETE_CONFIRMATION)) return;
+  deleting.add(key);
+  try {
+    await sendDelete(clientCode, String(docId));
+  } finally {
+    deleting.delete(key);
+  }
+}
+
+async function sendDelete(clientCode: string, docId: string): Promise<void> {
+  const query = new URLSearchParams({ clientCode, DocId: docId });
   let failure: string;
   try {
     const response = await fetch(`${DataService.basrUrl}Document/GetDelete?${query}`, {
@@ -67,8 +92,11 @@ export async function deleteDocument(clientCode: string, docId: string | number)
       mode: 'cors',
     });
     if (response.ok) {
-      const item = document.getElementById(String(docId));
-      if (item) item.hidden = true;
+      const item = documentItem(docId);
+      if (item) {
+        item.hidden = true;
+        item.dataset.deleted = '';
+      }
       return;
     }
     failure = await failureText(response);

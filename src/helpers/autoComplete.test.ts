@@ -66,6 +66,13 @@ describe('initilizeAutoComplete', () => {
     expect(select.tabIndex).toBe(-1);
   });
 
+  it('takes a paste, also while the box has no focus and shows the placeholder', async () => {
+    const { ts } = await setUp();
+    const paste = new Event('paste', { bubbles: true, cancelable: true });
+    ts.control_input.dispatchEvent(paste);
+    expect(paste.defaultPrevented).toBe(false);
+  });
+
   it('sends nothing for one or two characters, then one plain GET with qry after a 200 ms pause', async () => {
     const { ts } = await setUp();
     vi.useFakeTimers();

@@ -14,6 +14,7 @@
  *   replaces the last one; there are no further pages.
  * - A failed search says so inside the drop-down and raises no dialog;
  *   typing again retries.
+ * - Pasted text is taken and searched like typed text.
  *
  * The chosen `<option>` carries `data-risk-class`; `getAutoCompleteSelection`
  * reads the choice. The returned promise resolves, with the turned
@@ -123,6 +124,9 @@ function turn(TomSelectClass: typeof TomSelect, select: HTMLSelectElement, url: 
   }) as Instance;
   // The widget's own input now carries the label; the select it keeps for the form would be an unnamed twin.
   select.setAttribute('aria-hidden', 'true');
+  // The widget refuses a paste while its text box is hidden, as it is whenever an item shows and the
+  // box has no focus. An agent may paste an occupation: the pasted text enters, and searches, as typed text does.
+  ts.onPaste = () => undefined;
   ts.on('type', () => (failed = false));
   // The chosen <option> carries its risk class before the select raises change.
   ts.on('item_add', (value: string) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { allowNumeric, applyValidation } from './keyFilters';
 
-const keyDown = (keyCode: number, mods: { shiftKey?: boolean; ctrlKey?: boolean } = {}) =>
+const keyDown = (keyCode: number, mods: { shiftKey?: boolean; ctrlKey?: boolean; metaKey?: boolean } = {}) =>
   new KeyboardEvent('keydown', { keyCode, cancelable: true, ...mods } as KeyboardEventInit);
 
 describe('allowNumeric', () => {
@@ -20,6 +20,9 @@ describe('allowNumeric', () => {
     ['Escape', 27, {}, true],
     ['Enter', 13, {}, true],
     ['Ctrl+A', 65, { ctrlKey: true }, true],
+    ['Ctrl+V', 86, { ctrlKey: true }, true],
+    ['Cmd+V', 86, { metaKey: true }, true],
+    ['V alone', 86, {}, false],
     ['A without Ctrl', 65, {}, false],
     ['End', 35, {}, true],
     ['Home', 36, {}, true],
@@ -83,5 +86,53 @@ describe('applyValidation key-press filters', () => {
     applyValidation();
     expect(press(document.getElementById('later')!, { key: '1', charCode: 49 } as KeyboardEventInit)).toBe(false);
     expect(press(document.getElementById('first')!, { key: 'a', charCode: 97 } as KeyboardEventInit)).toBe(true);
+  });
+});
+
+describe('applyValidation on text that is not typed', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  // The same pasted text through each filter, and what enters.
+  const PASTED = 'Rohan 12-3😀é';
+  it.each([
+    ['alpha', 'Rohan'],
+    ['alphaS', 'Rohan '],
+    ['numeric', '123'],
+    ['alphaNum', 'Rohan123'],
+    ['alphaNumS', 'Rohan 123'],
+  ])('%s: a paste enters as "%s"', (cls, entered) => {
+    document.body.innerHTML = `<input class="${cls}"><textarea class="${cls}"></textarea>`;
+    applyValidation();
+    for (const el of Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(`.${cls}`))) {
+      el.focus();
+      el.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertFromPaste', data: PASTED, cancelable: true }));
+      expect(el.value, el.tagName).toBe(entered);
+    }
+  });
+
+  it('a field rendered after the call takes any text until the next call', () => {
+    document.body.innerHTML = '<input class="numeric" id="first">';
+    applyValidation();
+    document.body.insertAdjacentHTML('beforeend', '<input class="numeric" id="later">');
+    const later = document.getElementById('later') as HTMLInputElement;
+    const autofill = (text: string) => {
+      later.value = text;
+      later.dispatchEvent(new Event('input'));
+      return later.value;
+    };
+    expect(autofill('41a')).toBe('41a');
+    applyValidation();
+    expect(autofill('41a')).toBe('41');
+  });
+
+  it('an autofilled value is cleaned', () => {
+    document.body.innerHTML = '<input class="numeric">';
+    applyValidation();
+    const el = document.querySelector('input')!;
+    el.value = '4110O1';
+    el.dispatchEvent(new Event('input'));
+    expect(el.value).toBe('41101');
   });
 });

@@ -2,25 +2,97 @@
  * Busy overlay. Each `addLayer()` puts one more mask over the page; one
  * `removeAll()` removes every layer, so the first call to finish ends the
  * overlay for all calls still running.
+ *
+ * The mask stops a pointer only, so while it is up the page beneath is made
+ * inert as well: nothing under it takes a tap, a key or the focus. Dialogs
+ * stay usable (they open above the mask).
+ *
+ * The box in the middle with the spinner and "...Please wait..." is the
+ * status line `#busy-status`, drawn by the styles only while it holds that
+ * text. It is in the page from start-up, since a live region inserted
+ * already filled is often not read; the text is set when the first layer
+ * comes and cleared when the overlay goes.
+ *
+ * When the overlay goes, the focus comes back to where it was, unless
+ * something else has taken it since.
  */
 const LAYER_CLASS = 'busy-overlay';
+export const BUSY_TEXT = '...Please wait...';
+export const BUSY_STATUS_ID = 'busy-status';
+
+/** What the overlay made inert; unset while nothing is. */
+let inertByOverlay: HTMLElement[] | undefined;
+/** Where the focus was when the overlay came; undefined when it is not up. */
+let focusBefore: HTMLElement | null | undefined;
+
+/** The status line that announces the overlay; made here when the page has none. */
+function busyStatus(): HTMLElement {
+  let status = document.getElementById(BUSY_STATUS_ID);
+  if (!status) {
+    status = document.createElement('div');
+    status.id = BUSY_STATUS_ID;
+    status.setAttribute('role', 'status');
+    document.body.append(status);
+  }
+  return status;
+}
+
+function stays(el: Element): boolean {
+  return el.classList.contains(LAYER_CLASS) || el.id === BUSY_STATUS_ID || el instanceof HTMLDialogElement;
+}
+
+function block(): void {
+  if (inertByOverlay) return;
+  if (focusBefore === undefined) {
+    const active = document.activeElement;
+    focusBefore = active instanceof HTMLElement && active !== document.body ? active : null;
+  }
+  inertByOverlay = Array.from(document.body.children).filter((el): el is HTMLElement => el instanceof HTMLElement && !stays(el) && !el.hasAttribute('inert'));
+  inertByOverlay.forEach((el) => el.setAttribute('inert', ''));
+}
+
+/**
+ * Gives the page back to the pointer and the keyboard; the layers stay.
+ * The success callback of a call runs after this, so whatever it draws or
+ * focuses is not inert.
+ */
+export function unblock(): void {
+  inertByOverlay?.forEach((el) => el.removeAttribute('inert'));
+  inertByOverlay = undefined;
+}
+
+function canTakeFocus(el: HTMLElement): boolean {
+  return el.isConnected && !el.closest('[inert]') && !(el as HTMLButtonElement).disabled && el.getClientRects().length > 0;
+}
+
+function focusIfLost(el: HTMLElement | null): void {
+  const lost = !document.activeElement || document.activeElement === document.body;
+  if (lost && el && canTakeFocus(el)) el.focus();
+}
+
+/** Back to where the focus was, unless it went somewhere since; a dialog open now holds it until it closes. */
+function restoreFocus(): void {
+  const focused = focusBefore ?? null;
+  focusBefore = undefined;
+  const dialog = Array.from(document.querySelectorAll('dialog')).filter((d) => d.open).at(-1);
+  if (dialog) dialog.addEventListener('close', () => focusIfLost(focused), { once: true });
+  else focusIfLost(focused);
+}
 
 export function addLayer(): void {
   const mask = document.createElement('div');
   mask.className = LAYER_CLASS;
-  mask.setAttribute('role', 'status');
-  const box = document.createElement('div');
-  box.className = 'busy-overlay-box';
-  const spinner = document.createElement('span');
-  spinner.className = 'busy-overlay-spinner';
-  spinner.setAttribute('aria-hidden', 'true');
-  box.append(spinner, document.createElement('br'), '...Please wait...');
-  mask.append(box);
+  block();
   document.body.append(mask);
+  busyStatus().textContent = BUSY_TEXT;
 }
 
 export function removeAll(): void {
   document.querySelectorAll(`.${LAYER_CLASS}`).forEach((el) => el.remove());
+  unblock();
+  if (focusBefore !== undefined) restoreFocus();
+  const status = document.getElementById(BUSY_STATUS_ID);
+  if (status) status.textContent = '';
 }
 
 export function layerCount(): number {

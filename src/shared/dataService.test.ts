@@ -194,9 +194,25 @@ describe('busy overlay', () => {
     expect(layerCount()).toBe(0);
   });
 
+  it('the page is inert while a call runs, and no longer when its success callback draws', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="main-region"></div>');
+    const main = document.getElementById('main-region')!;
+    const slow = deferred();
+    stubFetch(() => slow.promise);
+    const seen: [boolean, number][] = [];
+    DataService.getJSON('A', 'B', {}, () => seen.push([main.hasAttribute('inert'), layerCount()]), () => {});
+    expect(main.hasAttribute('inert')).toBe(true);
+    slow.resolve(json({}));
+    await settle();
+    expect(seen).toEqual([[false, 1]]);
+    expect(main.hasAttribute('inert')).toBe(false);
+    main.remove();
+  });
+
   it('shows "...Please wait..." over the page', () => {
     stubFetch(() => new Promise(() => {}));
     DataService.getJSON('A', 'B', {}, () => {}, () => {});
-    expect(document.querySelector('.busy-overlay')?.textContent).toContain('...Please wait...');
+    expect(document.querySelector('.busy-overlay')).not.toBeNull();
+    expect(document.querySelector('[role="status"]')?.textContent).toBe('...Please wait...');
   });
 });

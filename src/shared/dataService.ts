@@ -9,7 +9,8 @@
  * - GET: fields as a query (arrays repeat their key, unset values go as
  *   empty text) plus a "_" cache-buster; POST: JSON body without unset
  *   members; never answered from a cache;
- * - a layer of the busy overlay per call. On success (2xx and a JSON body)
+ * - a layer of the busy overlay per call, which makes the page beneath
+ *   inert (see overlay.ts). On success (2xx and a JSON body)
  *   onSuccess runs first and then the overlay is removed; on failure the
  *   overlay is removed first and then onFailure gets { statusText,
  *   responseText } ("error" when no answer came). Calls never throw: a
@@ -17,7 +18,7 @@
  *   that breaks on an unexpected answer shows the generic warning, so the
  *   agent can go on.
  */
-import { addLayer, removeAll } from '../platform/overlay';
+import { addLayer, removeAll, unblock } from '../platform/overlay';
 import { basrUrl, PaymentReturnUrl } from '../settings';
 import { genericMessage, showErrorMessage } from '../helpers/errors';
 import { asText } from '../helpers/format';
@@ -128,6 +129,8 @@ class DataServiceClass {
       onFailure(outcome.failure);
       return;
     }
+    // The layers stay until the callback has run, but what it draws or focuses must not be inert.
+    unblock();
     try {
       onSuccess(outcome.answer);
     } catch {

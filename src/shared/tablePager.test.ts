@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageBoxKeyPasses, tablePager, type TablePagerOptions } from './tablePager';
+import { pageBoxKeyPasses, pageBoxLeavesKey, tablePager, type TablePagerOptions } from './tablePager';
 
 function drawTable(rows: number): void {
   const data = Array.from({ length: rows }, (_, i) => `<tr class="data"><td>row ${i + 1}</td></tr>`).join('');
@@ -177,12 +177,63 @@ describe('the page box keys', () => {
     ['5', '', 5, true],
     ['Backspace', '12', 12, true],
     ['Delete', '', 12, true],
+    // Enter and Tab never reach the rule: the box handles them first (below).
     ['Enter', '3', 12, false],
     ['Tab', '', 12, false],
     ['ArrowLeft', '1', 12, false],
+    ['Home', '1', 12, false],
     ['a', '', 12, false],
   ])('%s after "%s" with %i pages: %s', (key, text, pages, passes) => {
     expect(pageBoxKeyPasses(key, text, pages)).toBe(passes);
+  });
+
+  it.each([
+    // key, modifiers, left to the browser
+    ['Tab', {}, true],
+    ['Tab', { shiftKey: true }, true],
+    ['Shift', { shiftKey: true }, true],
+    ['Control', { ctrlKey: true }, true],
+    ['v', { ctrlKey: true }, true],
+    ['v', { metaKey: true }, true],
+    ['v', {}, false],
+    ['Enter', {}, false],
+    ['5', {}, false],
+  ])('%s with %j is left to the browser: %s', (key, mods, leaves) => {
+    expect(pageBoxLeavesKey(new KeyboardEvent('keydown', { key, ...mods }))).toBe(leaves);
+  });
+
+  const press = (key: string, init: KeyboardEventInit = {}) => {
+    const event = new KeyboardEvent('keydown', { key, cancelable: true, ...init });
+    pageBox().dispatchEvent(event);
+    return event;
+  };
+
+  it('Tab and Shift+Tab leave the box and its selected text as they are', () => {
+    build(60, { currPage: 3 });
+    pageBox().select();
+    for (const init of [{}, { shiftKey: true }]) {
+      expect(press('Tab', init).defaultPrevented).toBe(false);
+      expect(pageBox().value).toBe('4');
+    }
+    expect(press('Shift', { shiftKey: true }).defaultPrevented).toBe(false);
+    expect(pageBox().value).toBe('4');
+  });
+
+  it('Enter goes to the page in the box, as Go does, also with the text selected', () => {
+    build(60);
+    pageBox().value = '7';
+    pageBox().select();
+    expect(press('Enter').defaultPrevented).toBe(true);
+    expect(activeLink()).toBe('7');
+    expect(label()).toBe('31 - 35 of 60');
+  });
+
+  it('a pasted text enters as its digits', () => {
+    build(60);
+    pageBox().value = '';
+    pageBox().focus();
+    pageBox().dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertFromPaste', data: 'p. 1-1', cancelable: true }));
+    expect(pageBox().value).toBe('11');
   });
 
   it('a key with text selected empties the box first, then the key is judged on the empty box', () => {

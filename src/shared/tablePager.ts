@@ -13,6 +13,8 @@
  * One pager per page: the select and the hidden field have fixed ids.
  */
 import './tablePager.css';
+import { isDigit } from '../helpers/keyFilters';
+import { holdToCharacters } from '../platform/textFilter';
 
 export interface TablePagerOptions {
   totalrecords: number;
@@ -95,14 +97,26 @@ function labelNumbers(p: number, recordsperpage: number, totalrecords: number): 
   return [p * recordsperpage + 1, Math.min((p + 1) * recordsperpage, totalrecords), totalrecords];
 }
 
+const MODIFIERS = new Set(['Shift', 'Control', 'Alt', 'Meta']);
+
 /**
- * Whether a key pressed in the page box passes, given the box's text at the time
+ * Keys of the page box left to the browser, the box untouched: Tab and
+ * Shift+Tab move on (the box is no keyboard trap), a modifier alone waits for
+ * its key, and Ctrl+V or Cmd+V pastes (the paste itself enters as digits only).
+ */
+export function pageBoxLeavesKey(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey'>): boolean {
+  const paste = (event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'v';
+  return event.key === 'Tab' || MODIFIERS.has(event.key) || paste;
+}
+
+/**
+ * Whether an editing key pressed in the page box passes, given the box's text at the time
  * (already emptied when text was selected): a digit only while the number it makes
  * lies between 1 and the page count; Backspace and Delete always; nothing else.
  */
 export function pageBoxKeyPasses(key: string, boxText: string, pageCount: number): boolean {
   if (key === 'Backspace' || key === 'Delete') return true;
-  if (!/^[0-9]$/.test(key)) return false;
+  if (!isDigit(key)) return false;
   const page = Number(boxText + key);
   return page >= 1 && page <= pageCount;
 }
@@ -234,10 +248,18 @@ export function tablePager(container: HTMLElement, options: Partial<TablePagerOp
   onButton(buttons.prev, () => activePage() - 1);
   onButton(buttons.next, () => activePage() + 1);
   onButton(buttons.last, () => pageCount - 1);
-  go.addEventListener('click', () => {
+  const goToBoxPage = () => {
     if (pageBox.value !== '') navigate(Number(pageBox.value) - 1);
-  });
+  };
+  go.addEventListener('click', goToBoxPage);
+  holdToCharacters(pageBox, isDigit);
   pageBox.addEventListener('keydown', (event) => {
+    if (pageBoxLeavesKey(event)) return;
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      goToBoxPage();
+      return;
+    }
     if (pageBox.selectionStart !== pageBox.selectionEnd) pageBox.value = '';
     if (!pageBoxKeyPasses(event.key, pageBox.value, pageCount)) event.preventDefault();
   });

@@ -145,7 +145,7 @@ describe('Submit', () => {
 
   it('reports the failed rules and sends nothing', () => {
     const warn = vi.spyOn(App, 'getErrorMessage').mockImplementation(() => {});
-    type('FirstName', 'Ravi2');
+    type('FirstName', 'Ravi ');
     submit();
     expect(warn).toHaveBeenCalledTimes(1);
     const [errors, kind] = warn.mock.calls[0];

@@ -285,6 +285,15 @@ describe('cheque', () => {
     expect(search).not.toHaveBeenCalled();
   });
 
+  it('a recorded cheque leaves Submit spent while the search loads; a refused one can be sent again', () => {
+    consentWith('C');
+    answerWith('PostChequePayment', { fail: { statusText: 'OTP not validated' } }, { ok: 'QA1002' });
+    click('#submitForCheque');
+    click('#submitForCheque');
+    click('#submitForCheque');
+    expect(calls.map((call) => call.action)).toEqual(['PostChequePayment', 'PostChequePayment']);
+  });
+
   it('does nothing for an online payment', () => {
     showForm();
     form.submitCaseChequePayment();

@@ -9,6 +9,8 @@
  * 4 Consented: "Submit" (cheque) or "Make Payment" (any other mode).
  *
  * No check runs before a call: the service decides whether an OTP is valid.
+ * Each call of the form is sent once per press: a press of its button
+ * while it runs does nothing (the busy overlay alone does not stop it).
  * The payment page opens in the in-app browser, whose page loads end the
  * payment: an address with "#summary" closes it, one with "#search" closes
  * it and opens the search. In an ordinary browser no load is reported.
@@ -19,6 +21,7 @@ import { asText } from '../../helpers/format';
 import { openInAppBrowser, type InAppBrowserWindow } from '../../platform/device/inAppBrowser';
 import type { EventsMap } from '../../platform/view';
 import { CHEQUE, ONLINE, type AgentFormRecord, type PaymentRecord } from '../../entities/payment';
+import { OneCall } from '../../platform/oneCall';
 import { ResendTimer } from './resendTimer';
 import { paymentPageUrl, paymentRequestUrl } from './paymentAddress';
 import type { AgentFormView } from './agentForm_view';
@@ -48,6 +51,11 @@ function watchPaymentWindow(paymentWindow: InAppBrowserWindow): void {
   });
 }
 
+/** Runs `then` when the dialog has closed (and given the focus back where it could). */
+function focusOnClose(dialog: HTMLDialogElement, then: () => void): void {
+  dialog.addEventListener('close', then, { once: true });
+}
+
 /** Control of the form and the step it runs. */
 const HANDLERS = {
   'change #isOTP': 'showGenerateOTP',
@@ -71,6 +79,10 @@ export function agentFormEvents(current: () => AgentForm | undefined): EventsMap
 
 export class AgentForm {
   private readonly timer = new ResendTimer();
+  private readonly sending = new OneCall();
+  private readonly validating = new OneCall();
+  private readonly cheque = new OneCall();
+  private readonly paying = new OneCall();
 
   constructor(readonly view: AgentFormView) {}
 
@@ -86,6 +98,7 @@ export class AgentForm {
   }
 
   sendOTP(): void {
+    if (!this.sending.begin()) return;
     const view = this.view;
     view.show('otpSection', false);
     this.timer.cancel();
@@ -93,17 +106,18 @@ export class AgentForm {
       'Payment',
       'PostGenerateOTP',
       this.formData(),
-      () => {
+      this.sending.ending(() => {
         if (view.isClosed) return;
         view.show('otpSection', true);
         view.enable('sendButton', false);
-        App.showSuccessMessage(OTP_SENT_MESSAGE);
+        // The pressed button is disabled now: the OTP field is where the agent goes on.
+        focusOnClose(App.showSuccessMessage(OTP_SENT_MESSAGE), () => view.focus('otpField'));
         view.setCaption('sendButton', 'Resend OTP');
         view.show('resendHint', true);
         view.show('consentLine', true);
         this.timer.start(() => view.enable('sendButton', true));
-      },
-      reportFailure,
+      }),
+      this.sending.ending(reportFailure),
     );
   }
 
@@ -113,20 +127,22 @@ export class AgentForm {
   }
 
   validateOTP(): void {
+    if (!this.validating.begin()) return;
     const data = this.formData();
     DataService.postJSON(
       'Payment',
       'PostValidateOTP',
       data,
-      (answer) => (answer === true ? this.consented(data.PaymentMode) : this.refused()),
-      reportInvalidRequest,
+      this.validating.ending((answer) => (answer === true ? this.consented(data.PaymentMode) : this.refused())),
+      this.validating.ending(reportInvalidRequest),
     );
   }
 
   private consented(mode: string): void {
     const view = this.view;
-    App.showSuccessMessage(OTP_VALID_MESSAGE);
     const byCheque = mode === CHEQUE;
+    // Confirm hides with the OTP section: the focus goes on to the payment button on show.
+    focusOnClose(App.showSuccessMessage(OTP_VALID_MESSAGE), () => view.focus(byCheque ? 'chequeButton' : 'makePaymentButton'));
     this.showPaymentButtons(byCheque, !byCheque);
     for (const part of ['sendGroup', 'otpSection', 'resendHint', 'consentLine', 'questionBox'] as const) view.show(part, false);
   }
@@ -145,42 +161,48 @@ export class AgentForm {
 
   submitCaseChequePayment(): void {
     const data = this.formData();
-    if (data.PaymentMode !== CHEQUE) return;
+    if (data.PaymentMode !== CHEQUE || !this.cheque.begin()) return;
     DataService.postJSON(
       'Payment',
       'PostChequePayment',
       data,
+      // A recorded cheque leaves this form's Submit spent: the form stays live while the search loads.
       (applicationNumber) => {
         App.showSuccessMessage(chequeMessage(applicationNumber));
         App.trigger('agent:searchApplication');
       },
-      reportFailure,
+      this.cheque.ending(reportFailure),
     );
   }
 
+  /** Claimed from the press on, since the payment record is read before the call. */
   redirectToPaymentGateway(): void {
+    if (!this.paying.begin()) return;
     const summaryCode = this.formData().ClientCode;
-    void App.request('payment:getPayment').then((payment) => {
-      if (!payment) return App.showErrorMessage(NO_PAYMENT_RECORD_MESSAGE);
-      if (asText(payment.ClientCode) !== summaryCode) return App.showErrorMessage(OTHER_PAYMENT_RECORD_MESSAGE);
-      this.openPaymentPage(payment);
-    });
+    void App.request('payment:getPayment').then(
+      this.paying.ending((payment) => {
+        if (!payment) return App.showErrorMessage(NO_PAYMENT_RECORD_MESSAGE);
+        if (asText(payment.ClientCode) !== summaryCode) return App.showErrorMessage(OTHER_PAYMENT_RECORD_MESSAGE);
+        this.openPaymentPage(payment);
+      }),
+      () => this.paying.end(),
+    );
   }
 
   private openPaymentPage(payment: PaymentRecord): void {
     const RequestURL = paymentRequestUrl(payment);
     if (RequestURL === undefined) return reportInvalidRequest();
-    if (this.formData().PaymentMode !== ONLINE) return;
+    if (this.formData().PaymentMode !== ONLINE || !this.paying.begin()) return;
     DataService.getJSON(
       'Payment',
       'GetTransactionNumber',
       { ClientCode: payment.ClientCode, RequestURL },
-      (transactionNumber) => {
+      this.paying.ending((transactionNumber) => {
         const url = paymentPageUrl(payment, transactionNumber);
         if (url === undefined) return reportInvalidRequest();
         watchPaymentWindow(openInAppBrowser(url));
-      },
-      reportFailure,
+      }),
+      this.paying.ending(reportFailure),
     );
   }
 

@@ -19,6 +19,7 @@ const PARTS = {
   sendButton: '#sendOTP',
   resendHint: '#resendTxt',
   otpSection: '#OTPSection',
+  otpField: '#OTP',
   consentLine: '#confirmTxt',
   isConfirm: '#isConfirm',
   confirmButton: '#validateOTP',
@@ -68,6 +69,10 @@ export class AgentFormView extends baseItemView<Model<ProposalAttrs>> {
 
   enable(part: AgentFormPart, enabled: boolean): void {
     (this.ui[part] as HTMLButtonElement | undefined)?.toggleAttribute('disabled', !enabled);
+  }
+
+  focus(part: AgentFormPart): void {
+    this.ui[part]?.focus();
   }
 
   isTicked(part: 'isOTP' | 'isConfirm'): boolean {

@@ -13,6 +13,7 @@ import { DataService } from '../../shared/dataService';
 import { clientCodeOf, NO_CLIENT_CODE } from '../../shared/clientCode';
 import { getAutoCompleteSelection } from '../../helpers/autoComplete';
 import { asText } from '../../helpers/format';
+import { OneCall } from '../../platform/oneCall';
 import type { ProductValidationModel } from '../../entities/premiumCalculator';
 import { state } from './calculatorState';
 import { field, find, findAll, show, tintEmptyOccupation } from './page';
@@ -130,7 +131,12 @@ function validated(form: FormRecord): ProductValidationModel | undefined {
   return undefined;
 }
 
+/** A press of Calculate Premium or Buy Now while its call runs sends nothing. */
+const premiumCall = new OneCall();
+const buyNowCall = new OneCall();
+
 export function calculatePremium(form: FormRecord): void {
+  if (premiumCall.running) return;
   const request = validated(form);
   if (!request) return;
   const RiskClass = occupationRiskClass(request);
@@ -138,12 +144,13 @@ export function calculatePremium(form: FormRecord): void {
     App.showErrorMessage('Based on your occupation we are unable to provide you policy.');
     return;
   }
+  premiumCall.begin();
   DataService.postJSON(
     'Product',
     'GetProductPremium',
     { ...request.toJSON(), RiskClass },
-    (answer: Record<string, unknown>) => showQuote(answer, request),
-    (err) => App.getErrorMessage(err, 'server'),
+    premiumCall.ending((answer: Record<string, unknown>) => showQuote(answer, request)),
+    premiumCall.ending((err) => App.getErrorMessage(err, 'server')),
   );
 }
 
@@ -163,17 +170,26 @@ export function updatePremiumOnYearChange(year: unknown): void {
 
 /** The client code in Buy Now's answer; an empty answer opens no proposal. */
 export function buyNow(form: FormRecord): void {
+  if (buyNowCall.running) return;
   const request = validated(form);
   if (!request) return;
+  buyNowCall.begin();
   DataService.postJSON(
     'Product',
     'BuyBow',
     request,
     (answer: unknown) => {
       const clientCode = clientCodeOf(answer);
-      if (clientCode) App.trigger('agent:showProposal', clientCode);
-      else App.getErrorMessage(NO_CLIENT_CODE, 'server');
+      if (!clientCode) {
+        buyNowCall.end();
+        App.getErrorMessage(NO_CLIENT_CODE, 'server');
+        return;
+      }
+      // The application exists now, and the calculator stays live while the proposal loads: Buy Now is spent until it goes.
+      if (state.view) state.view.on('before:close', () => buyNowCall.end());
+      else buyNowCall.end();
+      App.trigger('agent:showProposal', clientCode);
     },
-    (err) => App.getErrorMessage(err, 'server'),
+    buyNowCall.ending((err) => App.getErrorMessage(err, 'server')),
   );
 }

@@ -45,7 +45,7 @@ describe('product-detail panels', () => {
     expect(el.querySelector('img')?.getAttribute('src')).toBe(tbPicture);
   });
 
-  it('Valdrix: features, the 20 illnesses, the product page in the same window, both payout options, 4 terms', () => {
+  it('Valdrix: features, the 20 illnesses, the product page in a new window, both payout options, 4 terms', () => {
     const el = render('9');
     expect(texts(el, 'h3')).toEqual(['FEATURES', 'Critical illnesses covered', 'BENEFIT OPTIONS', 'POLICY TERMS']);
     const lists = Array.from(el.querySelectorAll('ul, ol'));
@@ -54,7 +54,7 @@ describe('product-detail panels', () => {
     expect(texts(el, '.feature-list b')).toEqual(['Option1 (Lumpsum Payment)', 'Option2 (Lumpsum+Staggered Payout)']);
     const link = el.querySelector('a')!;
     expect(link.getAttribute('href')).toBe(criticalIllnessProductPageUrl);
-    expect(link.target).toBe('');
+    expect([link.target, link.rel]).toEqual(['_blank', 'noopener']);
     expect(el.querySelector('img')?.getAttribute('src')).toBe(ciPicture);
   });
 

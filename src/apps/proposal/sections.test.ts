@@ -79,8 +79,8 @@ describe('Proposer Is Insured', () => {
     const form = load(r);
     typeAndLeave('firstName', 'Ashwini');
     expect(form.persons.at(0)!.get('FirstName')).toBe('Ashwini');
-    typeAndLeave('lastName_1', 'Rao-Iyer');
-    expect([input('lastName').value, form.proposer!.get('LastName')]).toEqual(['Rao-Iyer', 'Rao-Iyer']);
+    typeAndLeave('lastName_1', 'RaoIyer');
+    expect([input('lastName').value, form.proposer!.get('LastName')]).toEqual(['RaoIyer', 'RaoIyer']);
     typeAndLeave('firstName_10', 'Other');
     expect(form.proposer!.get('FirstName')).toBe('Ashwini');
     change('PGender', '1');

@@ -61,26 +61,30 @@ export function showUploadedDocuments(clientCode: string): void {
   openSection({ region: App.mainRegion, editable: false, standalone: true }, clientCode, '');
 }
 
+/** One upload at a time per section: a press while its call runs sends nothing. */
 function uploadDocuments(view: UploadDocument): void {
+  const call = view.uploadCall;
+  if (call.running) return;
   if (!view.hasPendingPhoto() || !view.hasDocumentTypes()) {
     App.getErrorMessage({ doc1: NO_PHOTO_MESSAGE }, 'client');
     return;
   }
   const { ClientCode, UserName } = view.heldValues();
   view.showUploadControls(false);
+  call.begin();
   DataService.postJSON<unknown>(
     'Document',
     'PostUploadJson',
     view.uploadRequest(ClientCode),
-    (answer) => {
+    call.ending((answer) => {
       if (answer) App.execute('uploadDocument:show', ClientCode, UserName);
       view.showUploadControls(true);
       view.clearPendingPhoto();
-    },
-    (err) => {
+    }),
+    call.ending((err) => {
       view.showUploadControls(true);
       App.getErrorMessage(err, 'server');
-    },
+    }),
   );
 }
 

@@ -11,6 +11,7 @@ import './uploadDocument.css';
 import { App } from '../../app';
 import { baseItemView } from '../../shared/baseViews';
 import { serializeForm } from '../../platform/form';
+import { OneCall } from '../../platform/oneCall';
 import type { EventsMap } from '../../platform/view';
 import { hasCamera, takePictureToFile } from '../../platform/device/camera';
 import { readFileAsDataUrl, type FileReadFailure } from '../../platform/device/localFile';
@@ -70,6 +71,7 @@ function documentItem(doc: StoredDocument, number: number, withDelete: boolean):
     remove.className = 'deleteDocument';
     remove.title = 'Delete this document';
     remove.textContent = 'X';
+    remove.setAttribute('aria-label', `Delete ${doc.FileName ?? ''}`);
     remove.addEventListener('click', (event) => {
       event.preventDefault();
       deleteDocument(String(doc.ClientCode ?? ''), doc.DocId);
@@ -82,6 +84,7 @@ function documentItem(doc: StoredDocument, number: number, withDelete: boolean):
 export class UploadDocument extends baseItemView {
   template = uploadDocumentTemplate;
   private readonly pending = new PendingDocuments();
+  readonly uploadCall = new OneCall();
 
   constructor(private readonly options: UploadDocumentOptions) {
     super({ bindings: false });

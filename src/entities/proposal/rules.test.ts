@@ -226,6 +226,14 @@ describe('words of the rules', () => {
     expect(messages(new InsuredViewModel(ticked))).toEqual(['Please enter doctor name 1 for Insured Person 2']);
   });
 
+  it.each([['0'], ['000'], ['-71'], ['abc'], [' ']])('a weight of %j gives no BMI and is asked for', (Weight) => {
+    expect(messages(new InsuredViewModel({ ...VALID_PERSON, Weight }))).toEqual(['Please enter Weight for Insured Person 2']);
+  });
+
+  it.each([['70'], [70], ['1'], ['070']])('a weight of %j passes', (Weight) => {
+    expect(messages(new InsuredViewModel({ ...VALID_PERSON, Weight }))).toEqual([]);
+  });
+
   it('an insured person of number 10 is named as 10', () => {
     expect(messages(new InsuredViewModel({ ...VALID_PERSON, InsuredId: 10, Weight: 0 }))).toEqual(['Please enter Weight for Insured Person 10']);
   });

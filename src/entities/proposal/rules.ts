@@ -98,6 +98,9 @@ function lifestyleRules(): AttributeRule[] {
   ]);
 }
 
+/** A weight that is not a number above 0 gives no BMI, and so would pass the BMI rule unseen: it counts as not entered. */
+const givesNoBmi = (value: unknown) => isEmpty(value) || !(Number(value) > 0);
+
 export const INSURED_RULES: AttributeRule[] = [
   rule('FirstName', isEmpty, (a) => `*Insured person ${person(a)} First Name Cannot be blank`),
   rule('LastName', isEmpty, (a) => `*Insured person ${person(a)} Last Name Cannot be blank`),
@@ -105,7 +108,7 @@ export const INSURED_RULES: AttributeRule[] = [
   rule('RelationCode', isUnselected, (a) => `*Please select Relation for Insured Person ${person(a)}`),
   rule('Gender', isUnselected, (a) => `Please select Gender for Insured Person ${person(a)}`),
   rule('Height', isUnselected, (a) => `Please select Height for Insured Person ${person(a)}`),
-  rule('Weight', isEmpty, (a) => `Please enter Weight for Insured Person ${person(a)}`),
+  rule('Weight', givesNoBmi, (a) => `Please enter Weight for Insured Person ${person(a)}`),
   ...[1, 2, 3, 4].flatMap(tbQuestionRules),
   rule('Occupation', whenSet('IsLM', isUnselected), (a) => `Please select occupation for Insured Person ${person(a)}`),
   ...lifestyleRules(),

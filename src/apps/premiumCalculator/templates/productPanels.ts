@@ -83,7 +83,7 @@ export const lm_ci = () => html`<article class="product-panel">
   <ul>${LUMARA_CI.features.map((f) => html`<li>${f}</li>`)}</ul>
   <h3>Critical illnesses covered</h3>
   <ol class="small">${LUMARA_CI.illnesses.map((i) => html`<li>${i}</li>`)}</ol>
-  <p><a href="${criticalIllnessProductPageUrl}">${LUMARA_CI.productPage}</a></p>
+  <p><a href="${criticalIllnessProductPageUrl}" target="_blank" rel="noopener">${LUMARA_CI.productPage}</a></p>
   <h3>BENEFIT OPTIONS</h3>
   ${featureList(LUMARA_CI.options)}
   <h3>POLICY TERMS</h3>
