@@ -23,6 +23,11 @@ async function requestCount(emu: Emu, action: string): Promise<number> {
   return (await emu.requests(action)).length;
 }
 
+/** A new screen hands the focus to its heading, from where Tab goes on into the screen. */
+async function arrivedAt(page: Page, heading: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeFocused();
+}
+
 /** A warning or message dialog takes the focus on its one button; Enter closes it. */
 async function acknowledge(keys: Keys, text: string | RegExp): Promise<void> {
   const dialog = keys.page.locator('dialog[open]').last();
@@ -39,6 +44,7 @@ async function signInByKeys(keys: Keys): Promise<void> {
   await keys.typeInto(page.locator('#login-Password'), process.env.EMULATOR_AGENT_PASSWORD || DEFAULT_AGENT_PASSWORD);
   await keys.activate(page.locator('#loginSubmit'));
   await expect(page).toHaveURL(/#hip$/);
+  await arrivedAt(page, 'Health Insurance Planner');
 }
 
 async function planByKeys(keys: Keys, emu: Emu): Promise<string> {
@@ -50,6 +56,7 @@ async function planByKeys(keys: Keys, emu: Emu): Promise<string> {
   for (const [id, label] of Object.entries({ ...RAVI.choices, cover: 'Self' })) await keys.choose(byId(page, id), label);
   await keys.activate(page.locator('#calculateBtn'));
   await expect(page.locator('.rec-panel .card-header')).toHaveText('Product Recommendation');
+  await arrivedAt(page, 'Product Recommendation');
   const [recommendation] = await emu.requests('Hip/GetRecommendedProduct');
   const clientCode = (recommendation.body as { ClientCode: string }).ClientCode;
   expect((await emu.requests('Hip/GetSumAssured'))[0].body).toMatchObject({ FirstName: 'Ravi Kumar Sharma', DoB: '12/03/1985' });
@@ -57,6 +64,7 @@ async function planByKeys(keys: Keys, emu: Emu): Promise<string> {
 
   await keys.activate(page.locator('.btnProceed'));
   await expect(page).toHaveURL(/#premiumCalculator$/);
+  await arrivedAt(page, 'Premium Calculator');
   await expect(page.locator('#AdultDob_1')).toHaveValue('12/03/1985');
   return clientCode;
 }
@@ -72,6 +80,7 @@ async function quoteAndBuyByKeys(keys: Keys, emu: Emu, clientCode: string): Prom
   await keys.activate(page.getByRole('button', { name: 'Buy Now' }));
   await expect(page).toHaveURL(/#proposal$/);
   await expect(page.locator('#tab1')).toBeVisible();
+  await arrivedAt(page, 'Buy Online');
 }
 
 /** Opens a proposal tab: Tab to the headers' one tab stop (the open tab), then the arrows, which open the tab they reach. */
@@ -99,6 +108,8 @@ async function proposerByKeys(keys: Keys, emu: Emu): Promise<void> {
   await expect(page.locator('#street_2')).toHaveValue('Bandra West');
   await keys.activate(page.locator('#saveProposer'));
   await expect(page.locator('#tab3')).toBeVisible();
+  // Save and Next hides with its pane: the focus goes on to the new pane's heading.
+  await expect(page.locator('#tab3').getByRole('heading').first()).toBeFocused();
   await expect.poll(() => requestCount(emu, 'Proposal/SaveProposalDetail')).toBe(1);
 }
 
@@ -125,6 +136,8 @@ async function insuredByKeys(keys: Keys, emu: Emu, clientCode: string): Promise<
   await keys.tick(page.locator('#nomineeAddressCheckbox'));
   await keys.activate(page.locator('#saveInsured'));
   await expect(page.locator('#tab4')).toBeVisible();
+  // Save and Next hides with its pane: the focus goes on to the new pane's heading.
+  await expect(page.locator('#tab4').getByRole('heading').first()).toBeFocused();
 
   await expect.poll(() => requestCount(emu, 'Proposal/SaveProposalDetail')).toBe(2);
   const save = (await emu.requests('Proposal/SaveProposalDetail')).at(-1)!.body as Record<string, any>;
@@ -161,13 +174,15 @@ async function consentAndPayByKeys(keys: Keys, emu: Emu, clientCode: string): Pr
   await keys.tick(page.locator('#isOTP'));
   await keys.activate(page.locator('#sendOTP'));
   await acknowledge(keys, 'Please input the 6-digit One-time Password (OTP), we have sent to your mobile/email and click "Confirm"');
-  await keys.typeInto(page.locator('#OTP'), DEMO_OTP);
+  await expect(page.locator('#OTP')).toBeFocused();
+  await keys.type(DEMO_OTP);
   await keys.tick(page.locator('#isConfirm'));
   await keys.activate(page.locator('#validateOTP'));
   await acknowledge(keys, 'OTP validated successfully. Please proceed for payment.');
   expect((await emu.requests('Payment/PostValidateOTP'))[0].body).toMatchObject({ ClientCode: clientCode });
 
-  await keys.activate(page.getByRole('button', { name: 'Make Payment' }));
+  await expect(page.getByRole('button', { name: 'Make Payment' })).toBeFocused();
+  await keys.press('Enter');
   await expect.poll(async () => (await inAppBrowser(page)).opened.length).toBe(1);
   const [opened] = (await inAppBrowser(page)).opened;
   const paymentPage = await page.context().newPage();
@@ -178,6 +193,7 @@ async function consentAndPayByKeys(keys: Keys, emu: Emu, clientCode: string): Pr
   await loadStop(page, paymentPage.url());
   await paymentPage.close();
   await expect(page).toHaveURL(/#search$/);
+  await arrivedAt(page, 'Search');
   await expect(page.locator('#appSearch')).toBeVisible();
 }
 
@@ -192,6 +208,7 @@ async function reopenByKeys(keys: Keys, emu: Emu, clientCode: string, applicatio
   const link: Locator = shownRows(page).first().getByRole('link', { name: applicationNumber });
   await keys.activate(link);
   await expect(page).toHaveURL(new RegExp(`#summary/${clientCode}$`));
+  await arrivedAt(page, 'Summary');
   await expect(page.locator('.summary-application-number')).toHaveText(applicationNumber);
 }
 
