@@ -1,7 +1,7 @@
 /**
  * The road of one sale at 1024 px with the keyboard alone: Tab and
  * Shift+Tab to move, Enter and Space to act, the arrows in drop-downs,
- * radio groups and the date picker, Escape, and typed text. Nothing is
+ * radio groups, the tab headers and the date picker, and typed text. Nothing is
  * clicked or filled; locators only read what the agent sees. The camera
  * and the in-app browser are the fakes the other road tests use.
  */
