@@ -13,6 +13,7 @@ import { resolve } from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { fetchedBeforeLoad } from './codeFiles';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -74,12 +75,10 @@ test.describe('start page', () => {
 
   test('names every script and stylesheet the login screen needs, so none waits for another to run first', async ({ page, emu }) => {
     const path = (url: string) => new URL(url, emu.url).pathname;
-    const requested: string[] = [];
-    page.on('request', (request) => {
-      if (/\.(js|css)$/.test(path(request.url()))) requested.push(path(request.url()));
-    });
     await page.goto('/');
     await expect(page.locator('#login-UserName')).toBeVisible();
+    // What came after the page's load is the other screens' code, fetched once the login is drawn.
+    const requested = await fetchedBeforeLoad(page);
     const served = await (await page.request.get('/')).text();
     const named = [...served.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)].map((m) => path(m[1]));
     expect(requested.length).toBeGreaterThan(2);

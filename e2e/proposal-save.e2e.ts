@@ -9,7 +9,7 @@ import { test, expect } from './fixtures';
 import { closeWarning, warning } from './warning';
 import { expectAccessibleAtBothWidths } from './axe';
 import { pickDate } from './planner';
-import { openApplication, tab } from './proposal';
+import { openApplication, submitFromDeclaration, tab } from './proposal';
 import { SAVE_KEYS } from './proposalRequest';
 import { MEDICAL_MESSAGE, answer } from './medical';
 
@@ -205,9 +205,7 @@ test.describe('the submission', () => {
   test('accepted: the underwriting message, then the summary of the application', async ({ page, emu, signIn }) => {
     await signIn();
     await openApplication(page, 'CL9010');
-    await tab(page, 5).click();
-    for (const id of ['#FAuthorization', '#SAuthorization', '#AgentDeclaration']) await page.locator(id).check();
-    await page.locator('#saveFinal').click();
+    await submitFromDeclaration(page);
     await expect(page).toHaveURL(/#summary\/CL9010$/);
     await expect(page.locator('dialog[open] .app-dialog-body')).toContainText('Your Corvale proposal is accepted');
     const [save] = await saves(emu);
@@ -219,9 +217,7 @@ test.describe('the submission', () => {
     await openApplication(page, 'CL9011');
     await tab(page, 2).click();
     await page.locator('input[name="IsHistoryOfCriminalCase"]').check();
-    await tab(page, 5).click();
-    for (const id of ['#FAuthorization', '#SAuthorization', '#AgentDeclaration']) await page.locator(id).check();
-    await page.locator('#saveFinal').click();
+    await submitFromDeclaration(page);
     await expect(page).toHaveURL(/#premiumCalculator$/);
     await expect(page.locator('dialog[open] .app-dialog-body')).toContainText('Your proposal cannot be accepted');
     await expect(page.locator('#ProductCode')).toHaveValue('0');

@@ -27,3 +27,10 @@ export async function openApplication(page: Page, clientCode: string): Promise<v
 }
 
 export const tab = (page: Page, n: number) => page.locator(`#tabHead${n}`);
+
+/** Ticks the three declaration boxes of tab 5 and presses Submit. */
+export async function submitFromDeclaration(page: Page): Promise<void> {
+  await tab(page, 5).click();
+  for (const id of ['#FAuthorization', '#SAuthorization', '#AgentDeclaration']) await page.locator(id).check();
+  await page.locator('#saveFinal').click();
+}

@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { DEFAULT_AGENT_PASSWORD } from '../emulator/state';
 import { openPlanner } from './planner';
+import { fetchedBeforeLoad } from './codeFiles';
 
 const PASSWORD = process.env.EMULATOR_AGENT_PASSWORD || DEFAULT_AGENT_PASSWORD;
 const FIELDS = ['#login-UserName', '#login-Password', '#loginSubmit'];
@@ -143,7 +144,8 @@ test('the login fetches no stylesheet (its styles are in the page), and the plan
   await page.goto('/');
   await expect(page.locator('#header-region img[alt="Logo"]')).toBeVisible();
   await expect(earlyForm(page)).toHaveCount(0);
-  expect(stylesheets).toEqual([]);
+  // The other screens' styles come once the page has loaded; the login waited for none.
+  expect((await fetchedBeforeLoad(page)).filter((path) => path.endsWith('.css'))).toEqual([]);
   await page.locator('#login-UserName').fill('agent1');
   await page.locator('#login-Password').fill(PASSWORD);
   await page.locator('#loginSubmit').click();

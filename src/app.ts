@@ -31,6 +31,10 @@ declare module './busNames' {
 export interface AppModel {
   session?: unknown;
   RecommendedProduct?: HandOffRecord;
+  /** Set by a successful proposal save, which first empties the whole record. */
+  ProposalNo?: string | null;
+  Message?: string;
+  newClientObj?: unknown;
 }
 
 const REGIONS = {

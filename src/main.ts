@@ -1,8 +1,10 @@
 /**
  * Start-up: evaluates the application object, the router, DataService, the
  * header and the sub-apps in this fixed order (each registers its bus
- * handlers as it is evaluated), then starts the application. The login
- * screen and the two entity modules loaded on first use are split chunks.
+ * handlers as it is evaluated), then starts the application. Every screen's
+ * code is a split chunk: the first screen's comes with the page, the rest
+ * once the page has loaded and drawn, so that it never competes with the
+ * first screen, and every screen but the login is ready when start-up ends.
  */
 import './assets/styles.css';
 // In the entry's stylesheet, which the start page carries inline, so its early login form is styled at once.
@@ -19,7 +21,11 @@ import './apps/premiumCalculator/premiumCalculator_app';
 import './apps/proposal/proposal_app';
 import './apps/uploadDocument/uploadDocument_app';
 import './apps/payment/payment_app';
+import { fetchAllScreens } from './shared/screenCode';
 
 installBackspaceGuard();
 installDocumentDelete();
 App.start();
+// A moment after the page's load: the first screen is drawn and taking input by then, and the rest never holds it up.
+const REST_AFTER_LOAD_MS = 250;
+window.addEventListener('load', () => setTimeout(fetchAllScreens, REST_AFTER_LOAD_MS), { once: true });

@@ -41,3 +41,6 @@ export const paymentPageHost: string = env.VITE_PAYMENT_PAGE_HOST || pageOrigin(
 /** Customer-care mailbox and the repository's account-opening form, named in the e-insurance-account help. */
 export const customerCareMailbox: string = env.VITE_CUSTOMER_CARE_MAILBOX || 'customercare@quorvel.example';
 export const eiaAccountFormUrl: string = env.VITE_EIA_ACCOUNT_FORM_URL || `${pageOrigin()}/docs/eia-account-form.pdf`;
+
+/** How long a call to the agent service may take before it is given up as a call without an answer. */
+export const serviceTimeoutMs: number = Number(env.VITE_SERVICE_TIMEOUT_MS) > 0 ? Number(env.VITE_SERVICE_TIMEOUT_MS) : 60_000;

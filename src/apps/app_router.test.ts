@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app';
 import { Router } from '../platform/router';
+import { Model } from '../platform/model';
 import { DataService } from '../shared/dataService';
 import { shellRouter, type ScreenLoaders, type ScreenName } from './app_router';
 
@@ -97,12 +98,47 @@ describe('agent events with a stored session', () => {
     expect(log).toEqual([['header']]);
   });
 
-  it('a controller that fails to load breaks nothing', async () => {
-    const shell = setUp({ ...screens('login'), hip: () => Promise.reject(new Error('chunk failed')) });
+  it('a controller that fails to load: the generic warning, no gate, the fragment back, and the next choice loads it again', async () => {
+    let tries = 0;
+    const shell = setUp({
+      ...screens('login', 'search'),
+      hip: async () => {
+        if (++tries === 1) throw new Error('chunk failed');
+        return (arg?: unknown) => log.push(['hip', arg]);
+      },
+    });
     storeSession();
-    shell.events['agent:showHip']();
+    setFragment('search');
+    shell.routes.search();
     await settle();
-    expect(log).toEqual([['header']]);
+    setFragment('hip');
+    shell.routes.hip();
+    await settle();
+    expect(log).toEqual([['header'], ['search', undefined]]);
+    expect(document.querySelector('dialog[open]')?.textContent).toContain('Cannot process the request');
+    expect(App.getCurrentRoute()).toBe('search');
+    document.querySelector('dialog[open]')?.remove();
+    setFragment('hip');
+    shell.routes.hip();
+    await settle();
+    expect(tries).toBe(2);
+    expect(log.slice(2)).toEqual([['header'], ['hip', undefined]]);
+  });
+
+  it('a screen asked for while another one is still loading wins; the late one opens nothing', async () => {
+    let arrive: () => void = () => {};
+    const slow = new Promise<void>((resolve) => (arrive = resolve));
+    const shell = setUp({ ...screens('login', 'search'), proposal: () => slow.then(() => (arg?: unknown) => log.push(['proposal', arg])) });
+    storeSession();
+    shell.events['agent:showProposal']('C1');
+    await settle();
+    expect(document.querySelector('.busy-overlay')).not.toBeNull();
+    shell.events['agent:searchApplication'](undefined);
+    await settle();
+    arrive();
+    await settle();
+    expect(log).toEqual([['header'], ['search', undefined]]);
+    expect(App.getCurrentRoute()).toBe('search');
   });
 });
 
@@ -179,6 +215,65 @@ describe('sign-out', () => {
     await settle();
     expect(log).toEqual([['login', undefined]]);
     expect(localStorage.length).toBe(0);
+  });
+});
+
+describe('sign-out leaves nothing of the last customer', () => {
+  it("forgets the search's filters, page size and page, and the calculator's hand-off record", async () => {
+    const shell = setUp();
+    storeSession();
+    Object.assign(DataService, { AppSearchData: new Model({ FirstName: 'Farah' }), PaginationRecordCount: '25', CurrentPageCount: 3 });
+    App.model = { session: {}, RecommendedProduct: { ClientCode: 'C1', Dob: '01/01/1980' } };
+    shell.routes.logout();
+    await settle();
+    expect(DataService).toMatchObject({ AppSearchData: undefined, PaginationRecordCount: 5, CurrentPageCount: 0 });
+    expect(App.model).toEqual({});
+  });
+});
+
+describe('the session record changed by another tab', () => {
+  const OTHER = { ...STORED, formToken: 'f2', cookieToken: 'c2', userToken: 'u2', bankToken: 'b2', userCode: 'AG2002' };
+
+  async function runningOn(fields: Record<string, unknown>) {
+    const shell = setUp();
+    storeSession(fields);
+    shell.routes.search();
+    await settle();
+    log = [];
+    return shell;
+  }
+
+  it.each([
+    ['the record is gone (signed out there)', () => localStorage.clear()],
+    ["another agent's record (signed in there)", () => (localStorage.clear(), storeSession(OTHER))],
+  ])('%s: signed out here too, on the login screen, with no token', async (_name, change) => {
+    const shell = await runningOn(STORED);
+    setFragment('proposal');
+    DataService.AppSearchData = new Model({ FirstName: 'Farah' });
+    change();
+    shell.sessionChangedElsewhere();
+    await settle();
+    expect(log).toEqual([['login', undefined]]);
+    expect(App.getCurrentRoute()).toBe('login');
+    expect(DataService).toMatchObject({ userToken: undefined, formToken: undefined, AppSearchData: undefined });
+    expect(App.model.session).toBeUndefined();
+  });
+
+  it('a change that leaves the record this page runs on (the payment record) changes nothing', async () => {
+    const shell = await runningOn(STORED);
+    localStorage.setItem('payment', '["p1"]');
+    shell.sessionChangedElsewhere();
+    await settle();
+    expect(log).toEqual([]);
+    expect(DataService.userToken).toBe('u1');
+  });
+
+  it('a page that holds no session (the login, the customer link) stays as it is', async () => {
+    const shell = setUp();
+    storeSession(OTHER);
+    shell.sessionChangedElsewhere();
+    await settle();
+    expect(log).toEqual([]);
   });
 });
 

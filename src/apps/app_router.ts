@@ -12,6 +12,14 @@
  *   and calls the screen; without one it signs out, ending on the login.
  * - Session reads complete in the order requested; sign-out relies on it
  *   (its read empties the store before the login's read looks).
+ * - Sign-out leaves nothing of the agent or the last customer in the page.
+ *   When another tab signs out or signs an agent in, the session record
+ *   changes under this page: it is signed out too and shows the login.
+ * - Each screen's code is fetched at start-up (../shared/screenCode); a
+ *   screen whose code could not be fetched shows the warning of a call
+ *   without an answer, the fragment goes back to the screen on show, and
+ *   choosing it again fetches it again. A screen asked for while another
+ *   is loading or at the gate wins (../shared/visits).
  *
  * A screen whose controller is not in this build opens nothing, but its
  * fragment is still written and gated.
@@ -21,11 +29,15 @@ import { Router, type RouteHandler } from '../platform/router';
 import { DataService } from '../shared/dataService';
 import type { HandOffRecord } from '../shared/handOff';
 import type { AppEvents } from '../busNames';
-import type { Session } from '../entities/login';
-import { clearDeviceStore } from '../entities/storage';
+import type { Session, SessionRecord } from '../entities/login';
+import { clearDeviceStore, readFirstRecord } from '../entities/storage';
+import { deviceStore } from '../platform/store';
+import { openScreen, screenCode, type ScreenCode } from '../shared/screenCode';
+import { currentVisit, hasLeft, type Visit } from '../shared/visits';
 
 export type ScreenAction = (arg?: any) => void;
-export type ScreenName = 'login' | 'hip' | 'premiumCalculator' | 'proposal' | 'summary' | 'search' | 'document';
+const SCREEN_NAMES = ['login', 'hip', 'premiumCalculator', 'proposal', 'summary', 'search', 'document'] as const;
+export type ScreenName = (typeof SCREEN_NAMES)[number];
 /** How each screen's controller function is loaded; a screen left out is not in this build. */
 export type ScreenLoaders = Partial<Record<ScreenName, () => Promise<ScreenAction | undefined>>>;
 
@@ -41,6 +53,9 @@ const SCREENS: Partial<Record<ScreenName, [module: string, fn: string]>> = {
   summary: ['./payment/payment_controller.ts', 'showSummary'],
   document: ['./uploadDocument/uploadDocument_controller.ts', 'showUploadedDocuments'],
 };
+
+/** The controller module's file name ("hipSearch_controller"), as its sub-app names it. */
+const moduleName = (screen: ScreenName) => SCREENS[screen]?.[0].split('/').pop()?.replace(/\.ts$/, '') ?? screen;
 
 function controllerLoaders(): ScreenLoaders {
   const loaders: ScreenLoaders = {};
@@ -69,6 +84,20 @@ function clearTokens(): void {
   for (const field of Object.keys(TOKEN_FIELDS) as (keyof typeof TOKEN_FIELDS)[]) DataService[field] = undefined;
 }
 
+const holdsTokens = () => Object.keys(TOKEN_FIELDS).some((field) => DataService[field as keyof typeof TOKEN_FIELDS] !== undefined);
+
+/** Whether the tokens this page sends with are the stored record's. */
+function tokensOf(record: SessionRecord | undefined): boolean {
+  return Object.entries(TOKEN_FIELDS).every(([field, from]) => DataService[field as keyof typeof TOKEN_FIELDS] === record?.[from]);
+}
+
+/** Sign-out leaves nothing of the agent or the last customer: no token, an empty shared record, a search without filters. */
+function endSession(): void {
+  clearTokens();
+  App.model = {};
+  DataService.forgetSearch();
+}
+
 const notInThisBuild: ScreenAction = () => {};
 
 function hideMainLogo(): void {
@@ -79,13 +108,27 @@ type AgentEvent = Extract<keyof AppEvents, `agent:${string}`>;
 
 export function shellRouter(loaders: ScreenLoaders) {
   let sessionReads: Promise<unknown> = Promise.resolve();
+  /** The fragment of the screen on show, written back when the screen asked for could not be fetched. */
+  let shownFragment = App.getCurrentRoute();
 
-  function load(screen: ScreenName): Promise<ScreenAction> {
-    const loader = loaders[screen] ?? (async () => undefined);
-    return Promise.resolve()
-      .then(loader)
-      .catch(() => undefined)
-      .then((action) => action ?? notInThisBuild);
+  const codes = Object.fromEntries(
+    SCREEN_NAMES.map((screen) => [
+      screen,
+      // Start-up fetches the same modules through each sub-app (./*/*_app.ts).
+      screenCode(moduleName(screen), async () => (await loaders[screen]?.()) ?? notInThisBuild, { atStartUp: false }),
+    ]),
+  ) as Record<ScreenName, ScreenCode<ScreenAction>>;
+
+  /** Opens a screen once its code is there; the fragment goes back to the screen on show when it could not be fetched. */
+  function load(screen: ScreenName, open: (action: ScreenAction, visit: Visit) => void): void {
+    openScreen(
+      codes[screen],
+      (action, visit) => {
+        shownFragment = App.getCurrentRoute();
+        open(action, visit);
+      },
+      () => App.navigate(shownFragment, { replace: true }),
+    );
   }
 
   async function readSession(): Promise<Session | undefined> {
@@ -108,9 +151,10 @@ export function shellRouter(loaders: ScreenLoaders) {
     sessionReads = read.catch(() => undefined);
   }
 
-  /** The session gate. */
-  function executeAction<A>(action: (arg: A) => void, arg: A): void {
+  /** The session gate; a screen asked for meanwhile (a later visit) wins. */
+  function executeAction<A>(action: (arg: A) => void, arg: A, visit: Visit = currentVisit()): void {
     getUserSession((session) => {
+      if (hasLeft(visit)) return;
       if (!session) return getLogout();
       for (const [field, from] of Object.entries(TOKEN_FIELDS)) DataService[field as keyof typeof TOKEN_FIELDS] = session.get(from);
       App.execute('show:headers');
@@ -119,12 +163,13 @@ export function shellRouter(loaders: ScreenLoaders) {
   }
 
   function open(screen: ScreenName, arg?: unknown): void {
-    void load(screen).then((action) => executeAction(action, arg));
+    load(screen, (action, visit) => executeAction(action, arg, visit));
   }
 
   function getLogin(): void {
-    void load('login').then((showLogin) =>
+    load('login', (showLogin, visit) =>
       getUserSession((session) => {
+        if (hasLeft(visit)) return;
         if (session) {
           App.navigate('hip');
           showHip();
@@ -138,20 +183,38 @@ export function shellRouter(loaders: ScreenLoaders) {
 
   function getLogout(): void {
     getUserSession((session) => {
-      if (!session) return;
-      session.destroy();
-      clearDeviceStore();
-      clearTokens();
-      App.model.session = undefined;
+      if (session) {
+        session.destroy();
+        clearDeviceStore();
+      }
+      endSession();
     });
     getLogin();
   }
 
+  /**
+   * Another tab signed out, or signed an agent in: the record this page
+   * runs on is gone, so it is signed out here too and ends on the login
+   * screen, without going on with the screen it holds.
+   */
+  function sessionChangedElsewhere(): void {
+    if (!holdsTokens()) return;
+    void readFirstRecord<SessionRecord>('session').then((record) => {
+      if (!holdsTokens() || tokensOf(record)) return;
+      endSession();
+      load('login', (showLogin) => {
+        App.navigate('login', { replace: true });
+        showLogin();
+      });
+    });
+  }
+
   function showSummary(clientCode: string): void {
-    void load('summary').then((summary) => {
+    load('summary', (summary, visit) => {
       App.navigate(`summary/${clientCode}`, { replace: true });
       const request = { ClientCode: clientCode, isLoggedIn: false };
       getUserSession((session) => {
+        if (hasLeft(visit)) return;
         if (!session) {
           // The customer's link: no gate, no tokens, the header without the user menu.
           clearTokens();
@@ -160,7 +223,7 @@ export function shellRouter(loaders: ScreenLoaders) {
           summary(request);
         } else if (session.get('IsValidUser') === true) {
           request.isLoggedIn = true;
-          executeAction(summary, request);
+          executeAction(summary, request, visit);
         }
       });
     });
@@ -212,7 +275,7 @@ export function shellRouter(loaders: ScreenLoaders) {
     },
   };
 
-  return { routes, events, executeAction, getUserSession, getLogout, getLogin };
+  return { routes, events, executeAction, getUserSession, getLogout, getLogin, sessionChangedElsewhere };
 }
 
 const shell = shellRouter(controllerLoaders());
@@ -220,6 +283,8 @@ const shell = shellRouter(controllerLoaders());
 export const { executeAction, getUserSession, getLogout } = shell;
 
 for (const [name, handler] of Object.entries(shell.events)) App.on(name as AgentEvent, handler as () => void);
+
+deviceStore.onChangedElsewhere(shell.sessionChangedElsewhere);
 
 App.on('before:start', () => {
   App.router = new Router(shell.routes);

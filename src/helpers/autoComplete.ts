@@ -56,7 +56,8 @@ type Instance = TomSelect & { options: Record<string, Item>; items: string[]; lo
 
 let widget: Promise<typeof TomSelect> | undefined;
 
-function loadWidget(): Promise<typeof TomSelect> {
+/** The widget with its plugin and styles, loaded once (again after a failure). */
+export function loadWidget(): Promise<typeof TomSelect> {
   widget ??= Promise.all([
     import('tom-select/base'),
     import('tom-select/plugins/clear_button/plugin.js'),

@@ -9,3 +9,8 @@ export interface FailureObject {
   statusText: string;
   responseText: string;
 }
+
+/** The failure of a call that got no answer: a dropped connection, or one given up after its time limit. */
+export function noAnswer(): FailureObject {
+  return { status: 0, statusText: 'error', responseText: '' };
+}

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceStore, LocalStore } from './store';
 
 afterEach(() => localStorage.clear());
@@ -56,5 +56,16 @@ describe('LocalStore', () => {
     localStorage.setItem(`session-${a.id}`, '{broken');
     expect(store.find(a.id)).toBeUndefined();
     expect(store.findAll().map((r) => r.n)).toEqual([2]);
+  });
+});
+
+describe('changes made by another page', () => {
+  it("runs the listener on another page's write or clear of the device store, not of the browser's sessionStorage", () => {
+    const listener = vi.fn();
+    deviceStore.onChangedElsewhere(listener);
+    window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'session', newValue: '[]', storageArea: localStorage }));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'x', storageArea: sessionStorage }));
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });

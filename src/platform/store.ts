@@ -34,6 +34,12 @@ export const deviceStore = {
   clear(): void {
     storage()?.clear();
   },
+  /** Runs `listener` whenever another page of this origin (another tab) writes or clears the store; this page's own writes do not. */
+  onChangedElsewhere(listener: () => void): void {
+    window.addEventListener('storage', (event) => {
+      if (event.storageArea === storage()) listener();
+    });
+  },
 };
 
 function newId(): string {

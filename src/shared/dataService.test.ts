@@ -216,3 +216,53 @@ describe('busy overlay', () => {
     expect(document.querySelector('[role="status"]')?.textContent).toBe('...Please wait...');
   });
 });
+
+/** A reply that never comes, but gives up as fetch does when its signal aborts. */
+const neverAnswered = (_url: string, init: RequestInit) =>
+  new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+
+describe('time limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['getJSON', (ok: () => void, fail: (e: unknown) => void) => DataService.getJSON('Hip', 'GetHip', {}, ok, fail)],
+    ['postJSON', (ok: () => void, fail: (e: unknown) => void) => DataService.postJSON('Hip', 'PostHip', {}, ok, fail)],
+  ])('%s: a call unanswered after 60 s is aborted and fails as one without an answer, its overlay gone', async (_name, call) => {
+    vi.useFakeTimers();
+    const calls = stubFetch(neverAnswered);
+    const ok = vi.fn();
+    const fail = vi.fn();
+    call(ok, fail);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(fail).not.toHaveBeenCalled();
+    expect(layerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls[0]!.init.signal?.aborted).toBe(true);
+    expect(fail).toHaveBeenCalledWith({ status: 0, statusText: 'error', responseText: '' });
+    expect(ok).not.toHaveBeenCalled();
+    expect(layerCount()).toBe(0);
+  });
+
+  it('a body that stalls after the headers is given up too', async () => {
+    vi.useFakeTimers();
+    stubFetch((_url, init) => {
+      const body = new ReadableStream({ start: (c) => init.signal?.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError'))) });
+      return new Response(body, { status: 200 });
+    });
+    const fail = vi.fn();
+    DataService.getJSON('Hip', 'GetHip', {}, () => {}, fail);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ statusText: 'error' }));
+  });
+
+  it('an answer within the limit stops its clock', async () => {
+    vi.useFakeTimers();
+    const calls = stubFetch(json({ ok: 1 }));
+    const ok = vi.fn();
+    DataService.getJSON('Hip', 'GetHip', {}, ok, () => {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ok).toHaveBeenCalledWith({ ok: 1 });
+    expect(vi.getTimerCount()).toBe(0);
+    expect(calls[0]!.init.signal?.aborted).toBe(false);
+  });
+});

@@ -17,12 +17,14 @@
  *   body that cannot be encoded is a failure too, and a success callback
  *   that breaks on an unexpected answer shows the generic warning, so the
  *   agent can go on.
+ * - a time limit per call (`serviceTimeoutMs`): a call still unanswered
+ *   then is aborted and fails as one that got no answer;
  */
 import { addLayer, removeAll, unblock } from '../platform/overlay';
-import { basrUrl, PaymentReturnUrl } from '../settings';
+import { basrUrl, PaymentReturnUrl, serviceTimeoutMs } from '../settings';
 import { genericMessage, showErrorMessage } from '../helpers/errors';
 import { asText } from '../helpers/format';
-import type { FailureObject } from '../platform/failure';
+import { noAnswer, type FailureObject } from '../platform/failure';
 import type { Model } from '../platform/model';
 
 export type { FailureObject };
@@ -34,6 +36,10 @@ export type OnFailure = (err: FailureObject) => void;
 type Data = object | null | undefined;
 
 let cacheBuster = Date.now();
+
+/** The search's page size and page until the agent changes them. */
+const INITIAL_PAGE_SIZE = 5;
+const INITIAL_PAGE = 0;
 
 function plain(data: Data): Record<string, unknown> {
   if (!data) return {};
@@ -58,15 +64,21 @@ export function encodeBody(data: Data): string {
   return JSON.stringify(plain(data)) ?? '{}';
 }
 
-/** The parsed answer of a 2xx JSON reply, or the failure object of anything else. */
-async function receive<T>(request: () => Promise<Response>): Promise<{ answer: T } | { failure: FailureObject }> {
+type Request = (signal: AbortSignal) => Promise<Response>;
+
+/** The parsed answer of a 2xx JSON reply, or the failure object of anything else (no answer within the time limit too). */
+async function receive<T>(request: Request): Promise<{ answer: T } | { failure: FailureObject }> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), serviceTimeoutMs);
   let response: Response;
   let text: string;
   try {
-    response = await request();
+    response = await request(abort.signal);
     text = await response.text();
   } catch {
-    return { failure: { status: 0, statusText: 'error', responseText: '' } };
+    return { failure: noAnswer() };
+  } finally {
+    clearTimeout(timer);
   }
   const failure = { status: response.status, statusText: response.statusText, responseText: text };
   if (!response.ok) return { failure };
@@ -86,9 +98,16 @@ class DataServiceClass {
   /** The search's filter record on which Search was last pressed (the record itself, not a copy). */
   AppSearchData?: Model;
   /** The search's page size: a number, or the page-size select's text; unset after the search's Reset. */
-  PaginationRecordCount?: number | string = 5;
+  PaginationRecordCount?: number | string = INITIAL_PAGE_SIZE;
   /** The search's page (from 0) that a row link stored before it left the search. */
-  CurrentPageCount: number | string = 0;
+  CurrentPageCount: number | string = INITIAL_PAGE;
+
+  /** Sign-out: the search opens afresh for the next agent, with none of the last one's filters. */
+  forgetSearch(): void {
+    this.AppSearchData = undefined;
+    this.PaginationRecordCount = INITIAL_PAGE_SIZE;
+    this.CurrentPageCount = INITIAL_PAGE;
+  }
   minAdultAge?: string;
   readonly basrUrl = basrUrl;
   readonly PaymentReturnUrl = PaymentReturnUrl;
@@ -106,22 +125,20 @@ class DataServiceClass {
   }
 
   getJSON<T = any>(controller: string, action: string, data: Data, onSuccess: OnSuccess<T>, onFailure: OnFailure): void {
-    void this.send(onSuccess, onFailure, () => {
-      const query = encodeQuery(data);
-      const url = `${this.basrUrl}${controller}/${action}?${query ? `${query}&` : ''}_=${++cacheBuster}`;
-      return fetch(url, this.init('GET'));
-    });
+    const query = encodeQuery(data);
+    const url = `${this.basrUrl}${controller}/${action}?${query ? `${query}&` : ''}_=${++cacheBuster}`;
+    void this.send(onSuccess, onFailure, (signal) => fetch(url, this.init(signal, 'GET')));
   }
 
   postJSON<T = any>(controller: string, action: string, data: Data, onSuccess: OnSuccess<T>, onFailure: OnFailure): void {
-    void this.send(onSuccess, onFailure, () => fetch(`${this.basrUrl}${controller}/${action}`, this.init('POST', encodeBody(data))));
+    void this.send(onSuccess, onFailure, (signal) => fetch(`${this.basrUrl}${controller}/${action}`, this.init(signal, 'POST', encodeBody(data))));
   }
 
-  private init(method: 'GET' | 'POST', body?: string): RequestInit {
-    return { method, body, headers: this.headers(), cache: 'no-store', mode: 'cors' };
+  private init(signal: AbortSignal, method: 'GET' | 'POST', body?: string): RequestInit {
+    return { method, body, headers: this.headers(), cache: 'no-store', mode: 'cors', signal };
   }
 
-  private async send<T>(onSuccess: OnSuccess<T>, onFailure: OnFailure, request: () => Promise<Response>): Promise<void> {
+  private async send<T>(onSuccess: OnSuccess<T>, onFailure: OnFailure, request: Request): Promise<void> {
     addLayer();
     const outcome = await receive<T>(request);
     if ('failure' in outcome) {

@@ -6,6 +6,7 @@
  */
 import { App } from '../../app';
 import '../../entities/hip';
+import { openScreen, screenCode } from '../../shared/screenCode';
 
 declare module '../../busNames' {
   interface AppCommands {
@@ -17,8 +18,10 @@ declare module '../../busNames' {
 
 type HipController = typeof import('./hip_controller');
 
+const plannerCode = screenCode('hip_controller', () => import('./hip_controller'));
+
 function openPlanner(run: (controller: HipController) => void): void {
-  void import('./hip_controller').then((controller) => {
+  openScreen(plannerCode, (controller) => {
     App.navigate('hip', { replace: true });
     run(controller);
   });

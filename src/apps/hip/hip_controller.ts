@@ -9,6 +9,7 @@
  */
 import { App } from '../../app';
 import { DataService, type FailureObject } from '../../shared/dataService';
+import { forThisVisit } from '../../shared/visits';
 import { clientCodeOf, NO_CLIENT_CODE } from '../../shared/clientCode';
 import { asksMemberCounts, printedName, splitName, wholeNumber, type Hip as HipRecord } from '../../entities/hip';
 import { Hip } from './hip_view';
@@ -43,13 +44,13 @@ export function showHip(): void {
     'Hip',
     'GetHip',
     { ClientCode: null, IsNew: true },
-    (answer) => {
+    forThisVisit((answer) => {
       DataService.minAdultAge = answer?.DoB as string | undefined;
       const view = showQuestionnaire(App.request('hip:new'));
       view.populateDropDowns(answer);
       App.applyValidation();
       App.scrollToTop();
-    },
+    }),
     reportFailure,
   );
 }
@@ -59,14 +60,14 @@ export function getHipInfo(clientCode: string): void {
     'Hip',
     'GetHip',
     savedRecordRequest(clientCode),
-    (answer) => {
+    forThisVisit((answer) => {
       const view = showQuestionnaire(recordFrom(answer));
       view.populateDropDowns(answer);
       view.setDropdownValue();
       App.applyValidation();
       view.showCountSections(asksMemberCounts(view.model.get('HipMemberCountId')));
       App.scrollToTop();
-    },
+    }),
     reportFailure,
   );
 }
@@ -81,6 +82,7 @@ function submitHip(view: Hip): void {
     return;
   }
   submitting.add(record);
+  const showRecommendation = forThisVisit((clientCode: string) => App.execute('productRec:show', clientCode));
   const fail = (err: FailureObject) => {
     submitting.delete(record);
     reportFailure(err);
@@ -107,7 +109,7 @@ function submitHip(view: Hip): void {
             return;
           }
           record.set('ClientCode', clientCode);
-          App.execute('productRec:show', clientCode);
+          showRecommendation(clientCode);
         },
         fail,
       );
@@ -121,11 +123,11 @@ export function printHip(clientCode: string): void {
     'Hip',
     'GetHip',
     savedRecordRequest(clientCode),
-    (answer) => {
+    forThisVisit((answer) => {
       const record = recordFrom(answer);
       record.set('Name', printedName(record.toJSON()));
       App.mainRegion.show(new HipPrint({ model: record }));
-    },
+    }),
     reportFailure,
   );
 }

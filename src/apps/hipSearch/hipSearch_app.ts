@@ -7,6 +7,7 @@
 import { App } from '../../app';
 import '../../entities/hipSearch';
 import type { HipSearch, HipSearchCollection } from '../../entities/hipSearch';
+import { openScreen, screenCode, withScreenCode } from '../../shared/screenCode';
 
 declare module '../../busNames' {
   interface AppCommands {
@@ -16,12 +17,8 @@ declare module '../../busNames' {
   }
 }
 
-type SearchController = typeof import('./hipSearch_controller');
+const searchCode = screenCode('hipSearch_controller', () => import('./hipSearch_controller'));
 
-function withController(run: (controller: SearchController) => void): void {
-  void import('./hipSearch_controller').then(run);
-}
-
-App.setHandler('hipSearch:showHipSearch', () => withController((c) => c.showHipSearch()));
-App.setHandler('hipSearch:getApplicationList', (record) => withController((c) => c.getApplicationList(record)));
-App.setHandler('hip:SortData', (order, record, rows) => withController((c) => c.SortData(order, record, rows)));
+App.setHandler('hipSearch:showHipSearch', () => openScreen(searchCode, (c) => c.showHipSearch()));
+App.setHandler('hipSearch:getApplicationList', (record) => withScreenCode(searchCode, (c) => c.getApplicationList(record)));
+App.setHandler('hip:SortData', (order, record, rows) => withScreenCode(searchCode, (c) => c.SortData(order, record, rows)));

@@ -11,6 +11,7 @@
  */
 import { App } from '../../app';
 import { DataService, type FailureObject } from '../../shared/dataService';
+import { forThisVisit } from '../../shared/visits';
 import { Model, type Attrs } from '../../platform/model';
 import { asText } from '../../helpers/format';
 import { HipSearchCollection, type HipSearch } from '../../entities/hipSearch';
@@ -77,14 +78,14 @@ export function showHipSearch(): void {
     'Hip',
     'GetSearchHip',
     request,
-    (answer) => {
+    forThisVisit((answer) => {
       const record = filterRecord(request, answer);
       const form = new AppSearch({ model: record });
       App.mainRegion.show(form);
       showResults(form, record, rowsOf(answer?.HipSearchResultModel), asText(request.get('SortOrder')));
       App.scrollToTop();
       App.applyValidation();
-    },
+    }),
     reportFailure,
   );
 }

@@ -11,6 +11,7 @@
  */
 import { App } from '../../app';
 import { DataService, type FailureObject } from '../../shared/dataService';
+import { forThisVisit } from '../../shared/visits';
 import { genericMessage } from '../../helpers/errors';
 import { ProposalLookups, type ProposalRecord } from '../../entities/proposal';
 import { updatePaymentModel } from '../../entities/payment';
@@ -68,7 +69,7 @@ export function showSummary(request: string | SummaryRequest): void {
     'Proposal',
     'GetProposalData',
     { clientCode: summaryRequest.ClientCode },
-    (answer) => (isRecord(answer) ? show(answer, summaryRequest) : App.showErrorMessage(genericMessage())),
+    forThisVisit((answer) => (isRecord(answer) ? show(answer, summaryRequest) : App.showErrorMessage(genericMessage()))),
     (err: FailureObject) => App.getErrorMessage(err, 'server'),
   );
 }

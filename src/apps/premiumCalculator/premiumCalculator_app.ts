@@ -1,9 +1,12 @@
 /**
- * PremiumCalculatorApp: registers the calculator's commands at start-up.
- * Only the calculator's own view and controller execute them.
+ * PremiumCalculatorApp: the calculator's commands. Only the calculator's
+ * own view and controller execute them, so the controller registers them
+ * as it loads, and they run at once, in the order executed. Start-up
+ * fetches the controller once the first screen is drawn, with the pieces
+ * the calculator loads when it first opens.
  */
-import { App } from '../../app';
-import * as Controller from './premiumCalculator_controller';
+import { screenCode } from '../../shared/screenCode';
+import { loadWidget } from '../../helpers/autoComplete';
 
 declare module '../../busNames' {
   interface AppCommands {
@@ -18,11 +21,8 @@ declare module '../../busNames' {
   }
 }
 
-App.setHandler('show:dateOfBirthforSelectedCount', Controller.showDateOfBirthforSelectedCount);
-App.setHandler('update:PageForProduct', Controller.updatePageForProduct);
-App.setHandler('update:SliderForPlanSelected', Controller.updateSliderForPlanSelected);
-App.setHandler('get:calculatePremium', Controller.calculatePremium);
-App.setHandler('premium:resetPage', Controller.resetPage);
-App.setHandler('premium:updatePremiumOnYearChange', Controller.updatePremiumOnYearChange);
-App.setHandler('premium:buyNow', Controller.buyNow);
-App.setHandler('premium:showhideTiredNetworkForTB', Controller.showhideTiredNetworkForTB);
+screenCode('premiumCalculator_controller', () => import('./premiumCalculator_controller'));
+screenCode('premiumCalculator', () => import('../../entities/premiumCalculator'));
+screenCode('productPanels', () => import('./productPanels'));
+screenCode('popover', () => import('bootstrap/js/src/popover.js'));
+screenCode('autoComplete', loadWidget);

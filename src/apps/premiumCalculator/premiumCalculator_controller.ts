@@ -10,6 +10,7 @@
  */
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
+import { forThisVisit } from '../../shared/visits';
 import { assignAndBindSelectListMasterData, type MasterListItem } from '../../helpers/dropDowns';
 import type { HandOffRecord } from '../../shared/handOff';
 import type { CatalogueEntry, SliderRange, PlanTables } from '../../entities/premiumCalculator';
@@ -18,11 +19,12 @@ import { state, type CityItem } from './calculatorState';
 import { field, find, findAll, screen, show, untickDisability } from './page';
 import { badgeOf, generateSlider, showAmount, sliderOf } from './sliders';
 import { resetPremium } from './premiumQuote';
-import { setPaOption, showDisablitySumInsured, updateLmSliderAndFields } from './coverOptions';
 import { setPopover, setUpPopovers, showProductDetail } from './productDetail';
 
-export { calculatePremium, buyNow, resetPage, updatePremiumOnYearChange } from './premiumQuote';
-export { showhideTiredNetworkForTB } from './coverOptions';
+import { calculatePremium, buyNow, resetPage, updatePremiumOnYearChange } from './premiumQuote';
+import { setPaOption, showDisablitySumInsured, showhideTiredNetworkForTB, updateLmSliderAndFields } from './coverOptions';
+
+export { calculatePremium, buyNow, resetPage, updatePremiumOnYearChange, showhideTiredNetworkForTB };
 
 interface MasterData {
   ProductMasterViewModel?: MasterListItem[];
@@ -349,7 +351,17 @@ export async function showPremiumCalculator(record: HandOffRecord = {}): Promise
     'Product',
     'GetPremiumMasterData',
     { ClientCode: handOff.ClientCode },
-    (answer: MasterData) => render(handOff, answer),
+    forThisVisit((answer: MasterData) => render(handOff, answer)),
     (err) => App.getErrorMessage(err, 'server'),
   );
 }
+
+// The calculator's commands (see premiumCalculator_app).
+App.setHandler('show:dateOfBirthforSelectedCount', showDateOfBirthforSelectedCount);
+App.setHandler('update:PageForProduct', updatePageForProduct);
+App.setHandler('update:SliderForPlanSelected', updateSliderForPlanSelected);
+App.setHandler('get:calculatePremium', calculatePremium);
+App.setHandler('premium:resetPage', resetPage);
+App.setHandler('premium:updatePremiumOnYearChange', updatePremiumOnYearChange);
+App.setHandler('premium:buyNow', buyNow);
+App.setHandler('premium:showhideTiredNetworkForTB', showhideTiredNetworkForTB);

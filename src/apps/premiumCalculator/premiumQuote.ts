@@ -10,6 +10,7 @@
  */
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
+import { forThisVisit } from '../../shared/visits';
 import { clientCodeOf, NO_CLIENT_CODE } from '../../shared/clientCode';
 import { getAutoCompleteSelection } from '../../helpers/autoComplete';
 import { asText } from '../../helpers/format';
@@ -174,6 +175,7 @@ export function buyNow(form: FormRecord): void {
   const request = validated(form);
   if (!request) return;
   buyNowCall.begin();
+  const openProposal = forThisVisit((clientCode: string) => App.trigger('agent:showProposal', clientCode));
   DataService.postJSON(
     'Product',
     'BuyBow',
@@ -188,7 +190,7 @@ export function buyNow(form: FormRecord): void {
       // The application exists now, and the calculator stays live while the proposal loads: Buy Now is spent until it goes.
       if (state.view) state.view.on('before:close', () => buyNowCall.end());
       else buyNowCall.end();
-      App.trigger('agent:showProposal', clientCode);
+      openProposal(clientCode);
     },
     buyNowCall.ending((err) => App.getErrorMessage(err, 'server')),
   );

@@ -6,6 +6,7 @@
  */
 import { App } from '../../app';
 import '../../entities/productRec';
+import { openScreen, screenCode } from '../../shared/screenCode';
 
 declare module '../../busNames' {
   interface AppCommands {
@@ -13,8 +14,10 @@ declare module '../../busNames' {
   }
 }
 
+const recommendationCode = screenCode('productRec_controller', () => import('./productRec_controller'));
+
 App.setHandler('productRec:show', (clientCode) => {
-  void import('./productRec_controller').then((controller) => {
+  openScreen(recommendationCode, (controller) => {
     App.navigate('recommendation');
     controller.showProductRec(clientCode);
   });

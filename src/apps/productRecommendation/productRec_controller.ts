@@ -5,6 +5,7 @@
  */
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
+import { forThisVisit } from '../../shared/visits';
 import { recommendationFields } from '../../entities/productRec';
 import { ProductRec } from './productRec_view';
 
@@ -13,12 +14,12 @@ export function showProductRec(clientCode: string): void {
     'Hip',
     'GetRecommendedProduct',
     { ClientCode: clientCode },
-    (answer) => {
+    forThisVisit((answer) => {
       const record = App.request('productRec:new');
       record.set(recommendationFields(answer, clientCode));
       App.mainRegion.show(new ProductRec({ model: record }));
       App.scrollToTop();
-    },
+    }),
     (err) => App.getErrorMessage(err, 'server'),
   );
 }

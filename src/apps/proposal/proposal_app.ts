@@ -1,16 +1,14 @@
 /**
  * ProposalApp: loads the proposal entities at start-up, so their model
- * requests are there for the summary before the form was ever opened, and
- * registers the form's commands and installs the medical questionnaires
- * into the insured persons' sections. The form itself (the controller) is
- * loaded by the router when it first opens.
+ * requests are there for the summary before the form was ever opened. The
+ * form's commands are executed by the form's own code only, so its
+ * controller registers them, and installs the medical questionnaires into
+ * the insured persons' sections, as it loads (start-up fetches it once the
+ * first screen is drawn).
  */
-import { App } from '../../app';
 import '../../entities/proposal';
 import type { ProposalSaveRequest } from '../../entities/proposal';
-import { bindRelationForFirstInsured, updateChildDropDownBindingStateAndCountry } from './choiceLists';
-import { saveProposal } from './saveCall';
-import './medical/install';
+import { screenCode } from '../../shared/screenCode';
 
 declare module '../../busNames' {
   interface AppCommands {
@@ -20,6 +18,4 @@ declare module '../../busNames' {
   }
 }
 
-App.setHandler('ProposalApp:updateChildDropDownBindingStateAndCountry', updateChildDropDownBindingStateAndCountry);
-App.setHandler('ProposalApp:saveProposal', saveProposal);
-App.setHandler('ProposalApp:bindRelationForFirstInsured', bindRelationForFirstInsured);
+screenCode('proposal_controller', () => import('./proposal_controller'));

@@ -18,6 +18,7 @@
 import './proposal.css';
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
+import { forThisVisit } from '../../shared/visits';
 import { asText } from '../../helpers/format';
 import {
   AccountReferrerViewModel,
@@ -39,7 +40,9 @@ import {
   type ProposalRecord,
 } from '../../entities/proposal';
 import { medicalSection } from './medicalSection';
-import { bindRelationForFirstInsured, fillDropDown, lookups, withoutSelf } from './choiceLists';
+import { bindRelationForFirstInsured, fillDropDown, lookups, updateChildDropDownBindingStateAndCountry, withoutSelf } from './choiceLists';
+import { saveProposal } from './saveCall';
+import './medical/install';
 import { openForm, type ProposalForm } from './formState';
 import {
   AccountReferrerDetailView,
@@ -96,7 +99,7 @@ export function showProposal(arg: unknown): void {
     'Proposal',
     'GetProposalData',
     { clientCode, isEdit },
-    (record: ProposalRecord) => drawProposal(record, clientCode, main, persons),
+    forThisVisit((record: ProposalRecord) => drawProposal(record, clientCode, main, persons)),
     (err) => App.getErrorMessage(err, 'server'),
   );
 }
@@ -274,3 +277,8 @@ function showDocuments(status: unknown, clientCode: string): void {
   const command = status === OPEN ? 'uploadDocument:show' : 'uploadDocument:showResultSection';
   if (App.bus.hasHandler(command)) App.execute(command, clientCode, DataService.userToken);
 }
+
+// The form's commands (see proposal_app).
+App.setHandler('ProposalApp:updateChildDropDownBindingStateAndCountry', updateChildDropDownBindingStateAndCountry);
+App.setHandler('ProposalApp:saveProposal', saveProposal);
+App.setHandler('ProposalApp:bindRelationForFirstInsured', bindRelationForFirstInsured);

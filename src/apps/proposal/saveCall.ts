@@ -5,9 +5,14 @@
  * calculator; then calls the continuation. A failure shows the server's
  * warning and leaves the form as it is. One save at a time: a click while
  * one runs sends nothing.
+ *
+ * A successful save starts the shared record afresh with the save's
+ * answer only; the session in it is read again by the gate of the next
+ * screen (the summary's agent form reads it from there).
  */
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
+import { forThisVisit } from '../../shared/visits';
 import type { ProposalSaveRequest, ProposalSaveResult } from '../../entities/proposal';
 import { bindProposalSummary } from './proposalStates';
 
@@ -26,6 +31,14 @@ let inFlight = false;
 
 export const isSaving = () => inFlight;
 
+function rememberSave(answer: ProposalSaveResult | null): void {
+  App.model = {};
+  if (!answer) return;
+  App.model.ProposalNo = answer.ProposalNo;
+  App.model.Message = submissionOutcome(answer).message;
+  App.model.newClientObj = answer;
+}
+
 function actOnSubmission(request: ProposalSaveRequest, answer: ProposalSaveResult | null): void {
   if (!answer) {
     App.showErrorMessage(NO_ANSWER_MESSAGE);
@@ -40,14 +53,16 @@ function actOnSubmission(request: ProposalSaveRequest, answer: ProposalSaveResul
 export function saveProposal(request: ProposalSaveRequest, continuation: () => void): void {
   if (inFlight) return;
   inFlight = true;
+  const openNext = forThisVisit(actOnSubmission);
   DataService.postJSON(
     'Proposal',
     'SaveProposalDetail',
     request,
     (answer: ProposalSaveResult | null) => {
       inFlight = false;
+      rememberSave(answer);
       bindProposalSummary(request);
-      if (request.IsSubmit) actOnSubmission(request, answer);
+      if (request.IsSubmit) openNext(request, answer);
       continuation();
     },
     (err) => {

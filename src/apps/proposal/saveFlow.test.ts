@@ -9,6 +9,7 @@ import { NO_ANSWER_MESSAGE, saveProposal as postSave, submissionOutcome } from '
 import { installMedicalSection, medicalSection, type MedicalSection } from './medicalSection';
 import { proposalRecord } from './testRecord';
 import { SAVE_KEYS } from '../../../e2e/proposalRequest';
+import { beginVisit } from '../../shared/visits';
 
 const load = (r: ProposalRecord) =>
   drawProposal(r, r.ClientCode, App.request('proposal:getProposalViewModel'), App.request('proposal:getInsuredDetailViewModel'));
@@ -219,6 +220,44 @@ describe('the answer', () => {
     postSave({ ClientCode: 'CL1', IsSubmit: true, ProposalInsuredPersonViewModel: [] }, done);
     expect(document.querySelector('dialog .app-dialog-body')!.textContent).toBe(NO_ANSWER_MESSAGE);
     expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a tab save', false, { ProposalNo: 'P77', ClientCode: 'CL1' }, { ProposalNo: 'P77', Message: undefined }],
+    ['a submission with a message', true, { ProposalNo: 'P78', CV_UW: 'cv', ClientCode: 'CL1' }, { ProposalNo: 'P78', Message: 'cv' }],
+  ])('%s starts the shared record afresh with the answer only', (_name, IsSubmit, answer, kept) => {
+    load(proposalRecord());
+    App.model = { session: { agent: 1 }, RecommendedProduct: { ClientCode: 'OLD' }, Message: 'earlier' };
+    answering(answer);
+    postSave({ ClientCode: 'CL1', IsSubmit, ProposalInsuredPersonViewModel: [] }, () => {});
+    expect(App.model).toEqual({ ...kept, newClientObj: answer });
+  });
+
+  it('a null answer leaves the shared record empty; a failed save leaves it as it was', () => {
+    load(proposalRecord());
+    App.model = { RecommendedProduct: { ClientCode: 'OLD' } };
+    const post = vi.spyOn(DataService, 'postJSON').mockImplementation(() => {});
+    postSave({ ClientCode: 'CL1', IsSubmit: false, ProposalInsuredPersonViewModel: [] }, () => {});
+    post.mock.calls[0][4]({ status: 500, statusText: 'Internal Server Error', responseText: '' });
+    expect(App.model).toEqual({ RecommendedProduct: { ClientCode: 'OLD' } });
+    answering(null);
+    postSave({ ClientCode: 'CL1', IsSubmit: false, ProposalInsuredPersonViewModel: [] }, () => {});
+    expect(App.model).toEqual({});
+  });
+
+  it("a submission answered after the agent left the form opens nothing, and the next form's save still sends", () => {
+    load(proposalRecord());
+    const post = vi.spyOn(DataService, 'postJSON').mockImplementation(() => {});
+    const summary = vi.fn();
+    App.on('agent:showSummary', summary);
+    postSave({ ClientCode: 'CL1', IsSubmit: true, ProposalInsuredPersonViewModel: [] }, () => {});
+    beginVisit();
+    post.mock.calls[0][3]({ ClientCode: 'CL1' });
+    App.off('agent:showSummary', summary);
+    expect(summary).not.toHaveBeenCalled();
+    postSave({ ClientCode: 'CL2', IsSubmit: false, ProposalInsuredPersonViewModel: [] }, () => {});
+    expect(post).toHaveBeenCalledTimes(2);
+    post.mock.calls[1][3](null);
   });
 
   it('sends one save at a time: a click while one runs sends nothing', () => {

@@ -16,6 +16,7 @@
  * reaches the service, and on success opens a new planner questionnaire.
  */
 import { App } from '../../app';
+import { forThisVisit } from '../../shared/visits';
 import type { Model } from '../../platform/model';
 import { isSet, type InsuredPerson, type ProposalSaveRequest } from '../../entities/proposal';
 import { medicalSection } from './medicalSection';
@@ -178,8 +179,12 @@ export function saveProposal(button: string, root: ParentNode, ghiExit = false):
     App.highilightErrorFields(errorFieldToHighlight);
     return;
   }
-  App.execute('ProposalApp:saveProposal', request, () => {
-    if (ghiExit) App.execute('hip:show');
-    else showNextTab(button);
-  });
+  App.execute(
+    'ProposalApp:saveProposal',
+    request,
+    forThisVisit(() => {
+      if (ghiExit) App.execute('hip:show');
+      else showNextTab(button);
+    }),
+  );
 }

@@ -6,12 +6,11 @@
  * form's documents tab.
  */
 import { App } from '../../app';
+import { screenCode, withScreenCode } from '../../shared/screenCode';
 
-type UploadDocumentController = typeof import('./uploadDocument_controller');
+const documentsCode = screenCode('uploadDocument_controller', () => import('./uploadDocument_controller'));
 
-function withController(run: (controller: UploadDocumentController) => void): void {
-  void import('./uploadDocument_controller').then(run);
-}
-
-App.setHandler('uploadDocument:show', (clientCode, userName) => withController((c) => c.showUploadDocument(clientCode, userName)));
-App.setHandler('uploadDocument:showResultSection', (clientCode, userName) => withController((c) => c.showResultSection(clientCode, userName)));
+App.setHandler('uploadDocument:show', (clientCode, userName) => withScreenCode(documentsCode, (c) => c.showUploadDocument(clientCode, userName)));
+App.setHandler('uploadDocument:showResultSection', (clientCode, userName) =>
+  withScreenCode(documentsCode, (c) => c.showResultSection(clientCode, userName)),
+);

@@ -8,6 +8,7 @@
  */
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
+import { forThisVisit } from '../../shared/visits';
 import { genericMessage } from '../../helpers/errors';
 import type { Region } from '../../platform/region';
 import { openInAppBrowser } from '../../platform/device/inAppBrowser';
@@ -34,14 +35,14 @@ function openSection(place: Placement, clientCode: string, userName: string): vo
     'Document',
     'GetDocuments',
     { clientCode },
-    (list) => {
+    forThisVisit((list) => {
       if (!place.region.el?.isConnected) return;
       const view = new UploadDocument({ list: list ?? {}, editable: place.editable, standalone: place.standalone, clientCode, userName });
       view.on('upload', () => uploadDocuments(view));
       view.on('download', (code: string, docId: string) => downloadDocument(code, docId));
       place.region.show(view);
       if (place.standalone) App.scrollToTop();
-    },
+    }),
     (err) => App.getErrorMessage(err, 'server'),
   );
 }

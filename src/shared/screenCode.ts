@@ -1,0 +1,81 @@
+/**
+ * The screens' code. Each screen's controller module, with its views,
+ * templates and stylesheets, is a chunk of its own. Start-up fetches them
+ * all once the first screen is drawn (`fetchAllScreens`), so that every
+ * screen but the login is ready by then, and every path that opens a
+ * screen waits for its code (`load`).
+ *
+ * - A load still on its way when the screen is asked for covers the page
+ *   with the busy overlay, so the old screen cannot be used meanwhile.
+ * - A load that fails shows the warning of a call that got no answer and
+ *   gives nothing; the next opening fetches the code again.
+ * - `openScreen` begins a visit (./visits): a screen asked for meanwhile
+ *   wins, and the code that arrives late opens nothing.
+ */
+import { addLayer, removeAll } from '../platform/overlay';
+import { retryingLoader } from '../platform/moduleLoad';
+import { noAnswer } from '../platform/failure';
+import { getErrorMessage } from '../helpers/errors';
+import { beginVisit, hasLeft, type Visit } from './visits';
+
+export interface ScreenCode<M> {
+  /** The module; while it is fetched the busy overlay shows, and a failure is reported and gives undefined. */
+  load(): Promise<M | undefined>;
+  /** Fetches the module without a word: undefined when it could not be fetched. */
+  fetch(): Promise<M | undefined>;
+}
+
+const everyScreen: ScreenCode<unknown>[] = [];
+
+/**
+ * `module`: the module's file name, the same wherever it is loaded from.
+ * `atStartUp` false: not fetched at start-up by this loader.
+ */
+export function screenCode<M>(module: string, load: () => Promise<M>, { atStartUp = true } = {}): ScreenCode<M> {
+  const loadAgain = retryingLoader(module, load);
+  let loaded: M | undefined;
+  let fetching: Promise<M | undefined> | undefined;
+  const code: ScreenCode<M> = {
+    fetch() {
+      if (loaded) return Promise.resolve(loaded);
+      fetching ??= loadAgain()
+        .then((module) => (loaded = module))
+        .catch(() => undefined)
+        .finally(() => (fetching = undefined));
+      return fetching;
+    },
+    async load() {
+      if (loaded) return loaded;
+      addLayer();
+      const module = await code.fetch();
+      removeAll();
+      if (!module) getErrorMessage(noAnswer(), 'server');
+      return module;
+    },
+  };
+  if (atStartUp) everyScreen.push(code);
+  return code;
+}
+
+/** Fetches the code of every screen named so far. */
+export function fetchAllScreens(): Promise<unknown> {
+  return Promise.all(everyScreen.map((code) => code.fetch()));
+}
+
+/**
+ * Opens a screen once its code is there, unless another screen was asked
+ * for meanwhile; `notOpened` runs when the code could not be fetched.
+ */
+export function openScreen<M>(code: ScreenCode<M>, open: (module: M, visit: Visit) => void, notOpened?: () => void): void {
+  const visit = beginVisit();
+  void code.load().then((module) => {
+    if (hasLeft(visit)) return;
+    if (module) open(module, visit);
+    else notOpened?.();
+  });
+}
+
+/** Runs an action of the screen on show once its code is there. */
+export function withScreenCode<M>(code: ScreenCode<M>, run: (module: M) => void): void {
+  void code.load().then((module) => module && run(module));
+}
