@@ -45,7 +45,7 @@ function show(metric: string, value: number): string {
 async function main(): Promise<number> {
   const rows = await loadRows(process.argv.slice(2));
   const distDir = process.env.BENCH_DIST || 'dist';
-  const { app } = await buildServer({ distDir });
+  const { app } = await buildServer({ distDir, testControl: true });
   const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
   const gzipped = await serveGzipped(distDir, { [BARE_PAGE]: BARE_PAGE_HTML });
   const browser = await chromium.launch({
@@ -53,6 +53,7 @@ async function main(): Promise<number> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   let failed = false;
+  const reports: string[] = [];
   try {
     console.log('| row | shown when | runs | medians | budgets |');
     console.log('|---|---|---|---|---|');
@@ -78,9 +79,17 @@ async function main(): Promise<number> {
         failed ||= !pass;
         return `${b.label}: ${pass ? 'PASS' : 'FAIL'}`;
       });
+      if (row.report) {
+        const { lines, pass } = row.report(medians);
+        failed ||= !pass;
+        reports.push('', `${row.name}, medians of ${samples.length} runs:`, '', ...lines);
+        console.log(`| ${row.name} | ${row.ready} | ${samples.length} | below | ${pass ? 'PASS' : 'FAIL'} |`);
+        continue;
+      }
       const values = Object.entries(medians).map(([k, v]) => `${k} ${show(k, v)}`);
       console.log(`| ${row.name} | \`${row.ready}\` visible | ${samples.length} | ${values.join(', ')} | ${verdicts.join(', ') || '-'} |`);
     }
+    for (const line of reports) console.log(line);
   } finally {
     await browser.close();
     await app.close();

@@ -26,6 +26,12 @@ export async function emulateNetwork(page: Page, conditions: typeof PHONE_NETWOR
   await cdp.send('Network.emulateNetworkConditions', conditions);
 }
 
+/** Slows the page's CPU through the DevTools protocol: `rate` 4 is a mid-range phone beside this machine. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 export async function measureLoad(page: Page, url: string, ready: string): Promise<Measurements> {
   const arrived: Response[] = [];
   const onResponse = (response: Response) => {

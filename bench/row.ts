@@ -4,6 +4,7 @@
  * stored session, empty cache), and shows each measurement's median
  * against the row's budgets. A row may derive further figures from the
  * medians (a ratio of two of them, say), which the budgets can name too.
+ * The emulator's test control (/__emulator/) is on, so a row may reset it.
  */
 import type { Page } from '@playwright/test';
 
@@ -33,6 +34,11 @@ export interface BenchRow {
   budgets?: Budget[];
   run(page: Page, baseUrl: string, tools: BenchTools): Promise<Measurements>;
   derive?(medians: Measurements): Measurements;
+  /**
+   * A row of many steps reports them in a table of its own, printed under
+   * the bench's table, with its own verdicts (in place of `budgets`).
+   */
+  report?(medians: Measurements): { lines: string[]; pass: boolean };
 }
 
 /** A page with nothing but the login screen's user-name field, to compare the start page with. */

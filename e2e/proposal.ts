@@ -24,6 +24,8 @@ export async function openApplication(page: Page, clientCode: string): Promise<v
   await buyCorvale(page);
   await page.unroute('**/Product/BuyBow');
   await expect(page.locator('#tab1')).toBeVisible();
+  // The documents tab's own call follows the form's; the page takes keys again once it ends.
+  await expect(page.locator('.busy-overlay')).toHaveCount(0);
 }
 
 export const tab = (page: Page, n: number) => page.locator(`#tabHead${n}`);

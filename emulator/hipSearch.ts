@@ -15,10 +15,11 @@
  * asked ("asc", else newest first). The service answers every matching
  * row: paging is the screen's.
  *
- * The search's own seed adds applications (in the proposal seed's form),
- * their branch and zone marking, the status list, and planner records.
+ * The search's own seed adds applications (built with the others in
+ * applications.ts), their branch and zone marking, the status list, and
+ * planner records.
  */
-import { buildApplication, type ApplicationRecord } from './proposal';
+import type { ApplicationRecord } from './applications';
 import seed from './seed/hipSearch.json' with { type: 'json' };
 
 type Row = Record<string, unknown>;
@@ -50,11 +51,6 @@ function age(dob: unknown, today = new Date()): number | '' {
 
 export function statusList(): { Id: number; Description: string }[] {
   return seed.statuses.map((s) => ({ ...s }));
-}
-
-/** The search's seeded applications, built as the proposal form's records. */
-export function seededSearchApplications(): [string, ApplicationRecord][] {
-  return seed.applications.map((entry) => [entry.ClientCode, buildApplication(entry)]);
 }
 
 export function seededPlanners(): Row[] {

@@ -9,6 +9,7 @@
  * the status-text protocol. With `testControl`, /__emulator/* lets a test
  * queue a fault for the next call of an action (status and status text, a
  * non-JSON answer, or a delay) and read the requests each action received.
+ * Answers go compressed to a client that accepts it, as from a web server.
  */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -19,6 +20,7 @@ import { createState, type EmulatorState } from './state';
 import { controllers } from './controllers';
 import { registerDocs } from './docs';
 import { registerPaymentPages } from './payment';
+import { registerCompression } from './compression';
 
 export interface ServerOptions {
   distDir?: string;
@@ -71,6 +73,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   }
   const faults = new Map<string, Fault[]>();
   const requests: RecordedRequest[] = [];
+  registerCompression(app);
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');

@@ -4,8 +4,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import agents from './seed/agents.json' with { type: 'json' };
-import { seedApplications, type ApplicationRecord } from './proposal';
-import { seededSearchApplications } from './hipSearch';
+import { seededApplications, type ApplicationRecord } from './applications';
 
 export interface Agent {
   userName: string;
@@ -54,7 +53,7 @@ export function createState(): EmulatorState {
   return {
     agents: agents.map((a) => ({ ...a, password })),
     sessions: new Map(),
-    applications: new Map([...seedApplications(), ...seededSearchApplications()]),
+    applications: seededApplications(),
     records: {},
   };
 }

@@ -66,6 +66,9 @@ function makeRegions(): Regions {
 
 const bus = new Bus<AppEvents, AppCommands, AppRequests>();
 
+/** A scroll to the top is waiting for the next frame. */
+let scrollPending = false;
+
 export const App = {
   ...makeRegions(),
   bus,
@@ -94,9 +97,18 @@ export const App = {
     bus.trigger('start');
   },
 
-  /** Scrolls the page to the top, animated, once a screen is drawn. */
+  /**
+   * Scrolls the page to the top, animated, once a screen is drawn: at the
+   * next frame, where the layout it needs is the frame's own, not one forced
+   * in the middle of building the screen. Calls within a frame scroll once.
+   */
   scrollToTop(): void {
-    window.scrollTo({ top: 0, behavior: 'smooth' });
+    if (scrollPending) return;
+    scrollPending = true;
+    requestAnimationFrame(() => {
+      scrollPending = false;
+      window.scrollTo({ top: 0, behavior: 'smooth' });
+    });
   },
 
   getErrorMessage,

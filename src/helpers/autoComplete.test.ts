@@ -57,6 +57,23 @@ describe('initilizeAutoComplete', () => {
     expect(getAutoCompleteSelection(select)).toBeUndefined();
   });
 
+  it('turns a drop-down only once the screen drawn around it has been painted, and once however often it is asked', async () => {
+    document.body.innerHTML = '<form><select id="Occupation" data-remote-search></select></form>';
+    const select = document.querySelector('select')!;
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const first = initilizeAutoComplete(URL);
+    const second = initilizeAutoComplete(URL);
+    await vi.waitFor(() => expect(frames).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(select.classList.contains('tomselected')).toBe(false);
+    frames.forEach((callback) => callback(performance.now()));
+    await Promise.all([first, second]);
+    frame.mockRestore();
+    expect(select.classList.contains('tomselected')).toBe(true);
+    expect(document.querySelectorAll('.ts-wrapper')).toHaveLength(1);
+  });
+
   it('its label names the search input, and the select kept for the form is hidden from assistive technology', async () => {
     const { select, ts } = await setUp('<label for="Occupation">Occupation</label><select id="Occupation" name="Occupation" data-remote-search></select>');
     const label = document.querySelector('label')!;

@@ -145,13 +145,18 @@ export function initilizeAutoComplete(url: string, root: ParentNode = document):
   const selects = Array.from(root.querySelectorAll<HTMLSelectElement>(REMOTE_SEARCH_SELECTOR)).filter((s) => !(s as { tomselect?: unknown }).tomselect);
   if (!selects.length) return Promise.resolve([]);
   return loadWidget().then(
-    (TomSelectClass) => {
-      selects.forEach((select) => turn(TomSelectClass, select, url));
+    async (TomSelectClass) => {
+      // The widget reads the select's computed style: once the new screen is painted, that read finds
+      // the style clean instead of forcing its recalculation in the middle of drawing the screen.
+      await afterNextPaint();
+      selects.filter((select) => !(select as { tomselect?: unknown }).tomselect).forEach((select) => turn(TomSelectClass, select, url));
       return selects;
     },
     () => [],
   );
 }
+
+const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** The chosen item of a remote-search drop-down, or undefined while the placeholder is chosen. */
 export function getAutoCompleteSelection(select: HTMLSelectElement | null | undefined): AutoCompleteSelection | undefined {

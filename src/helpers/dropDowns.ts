@@ -13,9 +13,10 @@ export function bindDropDown(
   noOptional?: boolean,
 ): void {
   if (!element) return;
-  element.replaceChildren();
-  if (noOptional !== true) element.add(new Option(defaultText, String(defaultValue)));
-  for (const item of dataArray ?? []) element.add(new Option(String(item.Description ?? ''), String(item.Id)));
+  // One insertion of all options: a select in the page redoes its list on each single add.
+  const options = (dataArray ?? []).map((item) => new Option(String(item.Description ?? ''), String(item.Id)));
+  if (noOptional !== true) options.unshift(new Option(defaultText, String(defaultValue)));
+  element.replaceChildren(...options);
 }
 
 /**

@@ -14,7 +14,8 @@
  * comes and cleared when the overlay goes.
  *
  * When the overlay goes, the focus comes back to where it was, unless
- * something else has taken it since.
+ * something else has taken it since (after a success callback has drawn,
+ * at the next frame).
  */
 const LAYER_CLASS = 'busy-overlay';
 export const BUSY_TEXT = '...Please wait...';
@@ -79,6 +80,17 @@ function restoreFocus(): void {
   else focusIfLost(focused);
 }
 
+/** A call started since the overlay went keeps the focus for its own end. */
+function restoreFocusUnlessBusy(): void {
+  if (!inertByOverlay && focusBefore !== undefined) restoreFocus();
+}
+
+/** Focuses `el`; while the overlay is up, `el` is the focus it gives back when it goes instead. */
+export function focusOnceFree(el: HTMLElement): void {
+  if (inertByOverlay) focusBefore = el;
+  else el.focus();
+}
+
 export function addLayer(): void {
   const mask = document.createElement('div');
   mask.className = LAYER_CLASS;
@@ -87,12 +99,28 @@ export function addLayer(): void {
   busyStatus().textContent = BUSY_TEXT;
 }
 
-export function removeAll(): void {
+function removeLayers(): void {
   document.querySelectorAll(`.${LAYER_CLASS}`).forEach((el) => el.remove());
   unblock();
-  if (focusBefore !== undefined) restoreFocus();
   const status = document.getElementById(BUSY_STATUS_ID);
   if (status) status.textContent = '';
+}
+
+export function removeAll(): void {
+  removeLayers();
+  if (focusBefore !== undefined) restoreFocus();
+}
+
+/**
+ * `removeAll` once a call's success callback has drawn what it answered:
+ * the focus comes back at the next frame, since whether an element can take
+ * it is read from the layout, which right after the drawing would be forced.
+ */
+export function removeAllAfterDraw(): void {
+  removeLayers();
+  // Nothing had the focus: there is nothing to give back.
+  if (focusBefore) requestAnimationFrame(restoreFocusUnlessBusy);
+  else focusBefore = undefined;
 }
 
 export function layerCount(): number {

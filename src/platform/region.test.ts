@@ -64,24 +64,32 @@ describe('Region', () => {
       }
     }
 
-    it('focuses the first heading of each new view, focusable by script only', () => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+    it('focuses the first heading of each new view at the next frame, focusable by script only', async () => {
       document.body.innerHTML = '<button id="before">x</button><div id="main-region"></div>';
       document.getElementById('before')!.focus();
       const region = new Region('main-region', { focusHeading: true });
       region.show(new Titled('<p>intro</p><h2>Search</h2><h3>Results</h3>'));
+      // Not while the screen may still be built after `show`.
+      expect(document.activeElement?.id).toBe('before');
+      await nextFrame();
       expect(document.activeElement?.textContent).toBe('Search');
       expect((document.activeElement as HTMLElement).tabIndex).toBe(-1);
       region.show(new Titled('<h1 tabindex="0">Planner</h1>'));
+      await nextFrame();
       expect(document.activeElement?.textContent).toBe('Planner');
       expect(document.activeElement?.getAttribute('tabindex')).toBe('0');
     });
 
-    it('leaves the focus where the view put it, and does nothing without the option', () => {
+    it('leaves the focus where the view put it, and does nothing without the option', async () => {
       document.body.innerHTML = '<div id="main-region"></div><div id="pep-Region"></div>';
       const main = new Region('main-region', { focusHeading: true });
       main.show(new Titled('<h1>Login</h1><input id="user">', '#user'));
+      await nextFrame();
       expect(document.activeElement?.id).toBe('user');
       new Region('pep-Region').show(new Titled('<h3>PEP</h3>'));
+      await nextFrame();
       expect(document.activeElement?.id).toBe('user');
     });
   });

@@ -4,11 +4,13 @@
  * re-renders the template holding a region resets that region first.
  *
  * A region made with `focusHeading` moves the focus to the first heading of
- * each view it shows, so keyboard and screen-reader users start reading at
- * the new screen instead of at the top of the page. A view that places the
- * focus itself while it is shown (a form's first field) keeps it.
+ * each view it shows, at the next frame, so keyboard and screen-reader users
+ * start reading at the new screen instead of at the top of the page. A view
+ * that places the focus itself while it is shown (a form's first field)
+ * keeps it.
  */
 import type { View } from './view';
+import { focusOnceFree } from './overlay';
 
 export interface RegionOptions {
   focusHeading?: boolean;
@@ -16,12 +18,16 @@ export interface RegionOptions {
 
 const HEADINGS = 'h1, h2, h3, h4, h5, h6';
 
-/** Focuses the first heading inside `root`, making it focusable by script only. */
+/**
+ * Focuses the first heading inside `root`, making it focusable by script
+ * only; while a call runs (the page inert), it takes the focus when the
+ * overlay goes.
+ */
 export function focusFirstHeading(root: ParentNode): void {
   const heading = root.querySelector<HTMLElement>(HEADINGS);
   if (!heading) return;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  heading.focus();
+  focusOnceFree(heading);
 }
 
 export class Region {
@@ -47,7 +53,19 @@ export class Region {
     el.replaceChildren(view.el);
     this.currentView = view;
     view.onShow();
-    if (this.options.focusHeading && !view.el.contains(document.activeElement)) focusFirstHeading(view.el);
+    if (this.options.focusHeading) this.focusHeadingOnceDrawn(view);
+  }
+
+  /**
+   * At the next frame: the code that shows a screen may go on building it
+   * (and may place the focus) after `show`, and focusing here would force a
+   * layout of a half-built screen that the frame then lays out again. A
+   * view closed by then is out of the page, and its heading takes no focus.
+   */
+  private focusHeadingOnceDrawn(view: View): void {
+    requestAnimationFrame(() => {
+      if (!view.el.contains(document.activeElement)) focusFirstHeading(view.el);
+    });
   }
 
   /** Closes the current view and forgets the element. */

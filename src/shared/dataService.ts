@@ -20,7 +20,7 @@
  * - a time limit per call (`serviceTimeoutMs`): a call still unanswered
  *   then is aborted and fails as one that got no answer;
  */
-import { addLayer, removeAll, unblock } from '../platform/overlay';
+import { addLayer, removeAll, removeAllAfterDraw, unblock } from '../platform/overlay';
 import { basrUrl, PaymentReturnUrl, serviceTimeoutMs } from '../settings';
 import { genericMessage, showErrorMessage } from '../helpers/errors';
 import { asText } from '../helpers/format';
@@ -153,7 +153,7 @@ class DataServiceClass {
     } catch {
       showErrorMessage(genericMessage());
     } finally {
-      removeAll();
+      removeAllAfterDraw();
     }
   }
 }

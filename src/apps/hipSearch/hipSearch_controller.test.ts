@@ -84,7 +84,7 @@ beforeEach(() => {
 afterEach(() => App.mainRegion.reset());
 
 describe('opening the screen', () => {
-  it('a fresh screen asks for 5 rows newest first, selects no status and shows 5 rows a page', () => {
+  it('a fresh screen asks for 5 rows newest first, selects no status and shows 5 rows a page', async () => {
     open();
     expect(callsOf('GetSearchHip')[0].body).toEqual({ RecordCount: 5, SortOrder: 'desc' });
     expect($('.search-title').textContent).toBe('Search');
@@ -101,7 +101,7 @@ describe('opening the screen', () => {
     expect($('#noRecord').hidden).toBe(true);
     expect($('#sortOrder').value).toBe('desc');
     expect($<HTMLImageElement>('#sortImg').src).toMatch(/\/images\/desc\.png$/);
-    expect(window.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    await vi.waitFor(() => expect(window.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' }));
   });
 
   it('an answer without rows shows "No records found." and no pager', () => {

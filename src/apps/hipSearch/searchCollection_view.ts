@@ -4,11 +4,11 @@
  * the page-size select changes the page size; both rebuild the table from
  * the rows already loaded, without a request.
  */
-import Popover from 'bootstrap/js/src/popover.js';
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
 import { baseCompositeView } from '../../shared/baseViews';
 import { tablePager } from '../../shared/tablePager';
+import { hoverHelp } from '../../shared/hoverHelp';
 import type { EventsMap, View } from '../../platform/view';
 import type { Model } from '../../platform/model';
 import type { HipSearch, HipSearchCollection } from '../../entities/hipSearch';
@@ -23,7 +23,7 @@ const flipped = (order: string) => (order === 'desc' ? 'asc' : 'desc');
 export class SearchCollection extends baseCompositeView<HipSearch, HipSearchCollection> {
   template = searchCollectionTemplate;
   childViewContainer = 'tbody';
-  private popovers: Popover[] = [];
+  private endHelp?: () => void;
 
   buildChildView(model: Model): View {
     return new SearchItem({ model });
@@ -95,19 +95,13 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
     for (const cell of this.$$('.hip')) cell.hidden = !plannerMode;
   }
 
-  /**
-   * Hover help on the application numbers and product names, as plain text.
-   * Without the fade: a help still fading when a row action closes the table
-   * would finish on a disposed popover and throw.
-   */
+  /** Hover help on the application numbers and product names, as plain text. */
   attachPopovers(): void {
-    for (const anchor of this.$$('[data-hover]')) {
-      const options = { trigger: 'hover focus', html: false, animation: false, placement: 'top', container: 'body', content: anchor.dataset.hover } as const;
-      this.popovers.push(new Popover(anchor, options));
-    }
+    this.endHelp ??= hoverHelp(this.el, '[data-hover]', (anchor) => anchor.dataset.hover ?? '');
   }
 
   onClose(): void {
-    this.popovers.splice(0).forEach((popover) => popover.dispose());
+    this.endHelp?.();
+    this.endHelp = undefined;
   }
 }

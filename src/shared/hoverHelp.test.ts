@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hoverHelp } from './hoverHelp';
+
+afterEach(() => document.body.replaceChildren());
+
+function anchor(root: HTMLElement, help: string): HTMLElement {
+  const element = document.createElement('a');
+  element.dataset.hover = help;
+  element.textContent = 'row';
+  root.append(element);
+  return element;
+}
+
+const hover = (element: HTMLElement) => element.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+const leave = (element: HTMLElement) => element.dispatchEvent(new MouseEvent('mouseout', { bubbles: true, relatedTarget: document.body }));
+const shownHelp = () => Array.from(document.querySelectorAll('.popover-body'), (body) => body.textContent);
+
+describe('hoverHelp', () => {
+  it('makes no pop-over until an element is hovered, then shows that element\'s own text as text', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    const end = hoverHelp(root, '[data-hover]', (element) => element.dataset.hover ?? '');
+    const first = anchor(root, 'First <b>help</b>');
+    const later = anchor(root, 'Second help');
+    expect(document.querySelector('.popover')).toBeNull();
+    hover(later);
+    await vi.waitFor(() => expect(shownHelp()).toEqual(['Second help']));
+    leave(later);
+    await vi.waitFor(() => expect(document.querySelector('.popover')).toBeNull());
+    hover(first);
+    await vi.waitFor(() => expect(shownHelp()).toEqual(['First <b>help</b>']));
+    expect(document.querySelector('.popover-body b')).toBeNull();
+    end();
+  });
+
+  it('its clean-up removes a help on show, and hovering afterwards shows none', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    const element = anchor(root, 'Help');
+    const end = hoverHelp(root, '[data-hover]', (el) => el.dataset.hover ?? '');
+    element.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    await vi.waitFor(() => expect(shownHelp()).toEqual(['Help']));
+    end();
+    expect(document.querySelector('.popover')).toBeNull();
+    hover(element);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelector('.popover')).toBeNull();
+  });
+});

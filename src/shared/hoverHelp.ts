@@ -1,0 +1,27 @@
+/**
+ * Help shown as text above an element on hover or focus, for every element
+ * inside `root` that `selector` finds, now or later. One delegated pop-over
+ * on the root makes an element's own pop-over when it is first hovered or
+ * focused, so a long table or form costs nothing to draw. Returns the
+ * clean-up that removes them all.
+ *
+ * Without the fade: a help still fading when its screen closes would finish
+ * on a disposed pop-over and throw.
+ */
+import Popover from 'bootstrap/js/src/popover.js';
+
+export function hoverHelp(root: HTMLElement, selector: string, textOf: (element: HTMLElement) => string): () => void {
+  const delegate = new Popover(root, {
+    selector,
+    trigger: 'hover focus',
+    placement: 'top',
+    html: false,
+    animation: false,
+    container: 'body',
+    content: (element: HTMLElement) => textOf(element),
+  });
+  return () => {
+    for (const element of root.querySelectorAll(selector)) Popover.getInstance(element)?.dispose();
+    delegate.dispose();
+  };
+}
