@@ -170,7 +170,8 @@ async function submitByKeys(keys: Keys, emu: Emu, clientCode: string): Promise<v
 
 async function consentAndPayByKeys(keys: Keys, emu: Emu, clientCode: string): Promise<void> {
   const { page } = keys;
-  await expect(page.getByRole('heading', { name: 'Summary', exact: true })).toBeVisible();
+  // The acceptance message outlived the form it came from: closing it hands the focus to the summary.
+  await arrivedAt(page, 'Summary');
   await keys.tick(page.locator('#isOTP'));
   await keys.activate(page.locator('#sendOTP'));
   await acknowledge(keys, 'Please input the 6-digit One-time Password (OTP), we have sent to your mobile/email and click "Confirm"');
