@@ -23,6 +23,16 @@ test.describe('row links', () => {
     expect((await emu.requests('Proposal/GetProposalData')).at(-1)!.query).toMatchObject({ clientCode: 'CL7028' });
   });
 
+  test('the hover help of a pressed row link goes with the search, not over the form', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openSearchFromHeader(page);
+    await search(page, emu);
+    await rowOf(page, 'Lata Desai').locator('#proposalLink').click();
+    await expect(page.locator('#tab1')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Buy Online' })).toBeFocused();
+    await expect(page.locator('.popover')).toHaveCount(0);
+  });
+
   test('the application number of a submitted application opens its summary', async ({ page, emu, signIn }) => {
     await signIn();
     await openSearchFromHeader(page);

@@ -6,7 +6,8 @@
  * then "start" (the fragment history begins).
  */
 import { Bus } from './platform/bus';
-import { Region } from './platform/region';
+import { Region, focusFirstHeading } from './platform/region';
+import { setDialogFocusFallback } from './platform/dialogs';
 import { currentFragment, type NavigateOptions, type Router } from './platform/router';
 import type { AppCommands, AppEvents, AppRequests } from './busNames';
 import type { HandOffRecord } from './shared/handOff';
@@ -131,5 +132,11 @@ export const App = {
   markErrors,
   clearFormErrors,
 };
+
+// A dialog that outlived the screen it was opened from hands the focus to the screen now shown.
+setDialogFocusFallback(() => {
+  const main = App.mainRegion.el;
+  if (main) focusFirstHeading(main);
+});
 
 export type AppType = typeof App;

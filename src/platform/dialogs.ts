@@ -23,6 +23,17 @@ export interface DialogOptions {
 
 let dialogCount = 0;
 
+let focusFallback: () => void = () => {};
+
+/**
+ * Where the focus goes when a dialog closes and the element it came from is
+ * gone (a screen changed under it): without it the next Tab starts again at
+ * the top of the page.
+ */
+export function setDialogFocusFallback(fallback: () => void): void {
+  focusFallback = fallback;
+}
+
 export function openDialog(options: DialogOptions): HTMLDialogElement {
   const dialog = document.createElement('dialog');
   dialog.className = `app-dialog app-dialog-${options.variant}`;
@@ -50,7 +61,10 @@ export function openDialog(options: DialogOptions): HTMLDialogElement {
   button.addEventListener('click', () => dialog.close());
   footer.append(button);
   dialog.append(body, footer);
-  dialog.addEventListener('close', () => dialog.remove());
+  dialog.addEventListener('close', () => {
+    dialog.remove();
+    if (!document.activeElement || document.activeElement === document.body) focusFallback();
+  });
   document.body.append(dialog);
   if (typeof dialog.showModal === 'function') dialog.showModal();
   else dialog.setAttribute('open', '');

@@ -46,4 +46,16 @@ describe('hoverHelp', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.querySelector('.popover')).toBeNull();
   });
+
+  it('its clean-up removes a help shown for a row that has already left the root', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    const row = anchor(root, 'Row help');
+    const end = hoverHelp(root, '[data-hover]', (el) => el.dataset.hover ?? '');
+    hover(row);
+    await vi.waitFor(() => expect(shownHelp()).toEqual(['Row help']));
+    row.remove();
+    end();
+    expect(document.querySelector('.popover')).toBeNull();
+  });
 });

@@ -20,8 +20,14 @@ export function hoverHelp(root: HTMLElement, selector: string, textOf: (element:
     container: 'body',
     content: (element: HTMLElement) => textOf(element),
   });
+  // Kept as they are made: by the time a screen closes, its rows may already be out of `root`.
+  const made = new Set<Element>();
+  const remember = (event: Event) => made.add(event.target as Element);
+  root.addEventListener('inserted.bs.popover', remember);
   return () => {
-    for (const element of root.querySelectorAll(selector)) Popover.getInstance(element)?.dispose();
+    root.removeEventListener('inserted.bs.popover', remember);
+    for (const element of made) Popover.getInstance(element)?.dispose();
+    made.clear();
     delegate.dispose();
   };
 }

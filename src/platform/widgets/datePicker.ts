@@ -8,10 +8,17 @@
  * month) and "Done" (closes). Days outside [minDate, maxDate] cannot be
  * chosen; the year list is firstYear..lastYear kept within the bounds.
  * Choosing a day writes the field's value and raises its "change" and
- * "changeDate" events (bindings listen to either). Keyboard: Arrow Down,
- * Enter or Space on the field moves into the calendar, the arrows move by
- * day and week, Escape closes and returns to the field. Attaching again to
- * the same input only replaces its options.
+ * "changeDate" events (bindings listen to either). Attaching again to the
+ * same input only replaces its options.
+ *
+ * Keyboard: Arrow Down, Enter or Space on the field moves into the
+ * calendar. The drop-downs take arrows and typed text ("1985") like any
+ * drop-down. The grid has one day that Tab reaches: the field's date or
+ * today at first, then the same day number (or the nearest allowed) in
+ * whatever month is shown. In the grid the arrows move by day and week,
+ * Home and End to the week's ends, Page Up and Page Down by month (Shift:
+ * by year); Enter or Space writes the day. Escape, or focus leaving the
+ * pop-up, closes it; Escape and Shift+Tab out of it return to the field.
  *
  * `attachNativeDateInput(input, {minDate, maxDate})`: the input itself
  * becomes `type="date"` with `min`/`max` ("yyyy-mm-dd"). So that every
@@ -39,6 +46,7 @@ export interface DatePickerOptions {
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const WEEKDAYS = [
   ['Su', 'Sunday'],
   ['Mo', 'Monday'],
@@ -106,10 +114,47 @@ export function dayMonthYearToIso(text: string): string {
 /** Months counted from year 0, so a month can be compared and clamped as one number. */
 const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
+function clampDay(date: Date, min: Date, max: Date): Date {
+  if (date < min) return min;
+  return date > max ? max : date;
+}
+
+/** The day `day` of a month, or its last day when the month is shorter, kept within the bounds. */
+export function dayInMonth(year: number, month: number, day: number, min: Date, max: Date): Date {
+  const last = makeDate(year, month + 1, 0).getDate();
+  return clampDay(makeDate(year, month, Math.min(day, last)), min, max);
+}
+
+/**
+ * Where a key of the day grid moves from `from`: the arrows by day and by
+ * week, Home and End to the week's first and last day, Page Up and Page
+ * Down by month (by year with Shift). Kept within the bounds; undefined for
+ * any other key.
+ */
+export function stepDay(from: Date, key: string, shift: boolean, min: Date, max: Date): Date | undefined {
+  const days: Record<string, number> = {
+    ArrowLeft: -1,
+    ArrowRight: 1,
+    ArrowUp: -7,
+    ArrowDown: 7,
+    Home: -from.getDay(),
+    End: 6 - from.getDay(),
+  };
+  if (key in days) return clampDay(makeDate(from.getFullYear(), from.getMonth(), from.getDate() + days[key]), min, max);
+  if (key !== 'PageUp' && key !== 'PageDown') return undefined;
+  const months = (key === 'PageUp' ? -1 : 1) * (shift ? 12 : 1);
+  const target = monthIndex(from) + months;
+  return dayInMonth(Math.floor(target / 12), target % 12, from.getDate(), min, max);
+}
+
 class Picker {
   private popup?: HTMLElement;
   private year = 0;
   private month = 0;
+  /** The one day of the grid that Tab reaches (roving tabindex). */
+  private active = new Date(0);
+  /** The first and last month the month list was filled for, so it is refilled only when they change. */
+  private monthsShown = '';
   private ignoreNextFocus = false;
 
   constructor(
@@ -153,11 +198,13 @@ class Picker {
     return [first, Math.max(first, last)];
   }
 
-  private showMonth(index: number): void {
+  /** Shows a month (kept within the range) with `day`, or the nearest day it allows, as the reachable day. */
+  private showMonth(index: number, day = this.active.getDate()): void {
     const [first, last] = this.monthRange();
     const clamped = Math.min(Math.max(index, first), last);
     this.year = Math.floor(clamped / 12);
     this.month = clamped % 12;
+    this.active = dayInMonth(this.year, this.month, day, this.min, this.max);
   }
 
   private selectable(date: Date): boolean {
@@ -168,14 +215,9 @@ class Picker {
     return parseDate(this.input.value);
   }
 
-  private withinBounds(date: Date): Date {
-    if (date < this.min) return this.min;
-    return date > this.max ? this.max : date;
-  }
-
   /** The day to start from: the field's date, else today, kept within the bounds. */
   private anchor(): Date {
-    return this.withinBounds(this.selected() ?? startOfDay(new Date()));
+    return clampDay(this.selected() ?? startOfDay(new Date()), this.min, this.max);
   }
 
   isOpen(): boolean {
@@ -185,28 +227,25 @@ class Picker {
   open(focusDay = false): void {
     if (this.input.disabled) return;
     if (!this.popup) {
-      this.showMonth(monthIndex(this.anchor()));
-      this.popup = document.createElement('div');
-      this.popup.className = 'dp-popup';
-      this.popup.setAttribute('role', 'dialog');
-      this.popup.setAttribute('aria-label', 'Choose a date');
-      this.popup.addEventListener('click', this.onClick);
-      this.popup.addEventListener('change', this.onSelect);
-      this.popup.addEventListener('keydown', this.onPopupKey);
+      const anchor = this.anchor();
+      this.showMonth(monthIndex(anchor), anchor.getDate());
+      this.popup = this.build();
       document.body.append(this.popup);
       document.addEventListener('pointerdown', this.onOutside, true);
       this.input.addEventListener('focusout', this.onFocusOut);
       window.addEventListener('resize', this.position);
       window.addEventListener('hashchange', this.onLeave);
-      this.render();
+      this.fillYears();
+      this.update();
     }
-    if (focusDay) this.focusDay(this.anchor());
+    if (focusDay) this.focusDay(this.active);
   }
 
   close(refocus = false): void {
     if (!this.popup) return;
     this.popup.remove();
     this.popup = undefined;
+    this.monthsShown = '';
     document.removeEventListener('pointerdown', this.onOutside, true);
     this.input.removeEventListener('focusout', this.onFocusOut);
     window.removeEventListener('resize', this.position);
@@ -221,7 +260,8 @@ class Picker {
   refresh(): void {
     if (!this.popup) return;
     this.showMonth(this.year * 12 + this.month);
-    this.render();
+    this.fillYears();
+    this.update();
   }
 
   private pick(date: Date): void {
@@ -232,30 +272,68 @@ class Picker {
     this.close(true);
   }
 
-  private render(): void {
-    if (!this.popup) return;
-    const [first, last] = this.monthRange();
-    const current = this.year * 12 + this.month;
-    const monthOptions = MONTHS.map((name, m) => {
-      const index = this.year * 12 + m;
-      return index < first || index > last ? '' : html`<option value="${m}" ${raw(m === this.month ? 'selected' : '')}>${name}</option>`;
-    });
-    const yearOptions = this.years().map((y) => html`<option value="${y}" ${raw(y === this.year ? 'selected' : '')}>${y}</option>`);
-    this.popup.innerHTML = html`
+  /**
+   * The pop-up is built once per opening. A change of month or year then
+   * updates the lists and the grid in place: a drop-down that is replaced
+   * would lose the focus and the letters typed into it so far.
+   */
+  private build(): HTMLElement {
+    const popup = document.createElement('div');
+    popup.className = 'dp-popup';
+    popup.setAttribute('role', 'dialog');
+    popup.setAttribute('aria-label', 'Choose a date');
+    popup.innerHTML = html`
       <div class="dp-header">
-        <button type="button" class="btn btn-sm btn-light dp-nav" data-action="prev" aria-label="Previous month" ${raw(current <= first ? 'disabled' : '')}>&lsaquo;</button>
-        <select class="form-select form-select-sm dp-month" aria-label="Month">${monthOptions}</select>
-        <select class="form-select form-select-sm dp-year" aria-label="Year">${yearOptions}</select>
-        <button type="button" class="btn btn-sm btn-light dp-nav" data-action="next" aria-label="Next month" ${raw(current >= last ? 'disabled' : '')}>&rsaquo;</button>
+        <button type="button" class="btn btn-sm btn-light dp-nav" data-action="prev" aria-label="Previous month">&lsaquo;</button>
+        <select class="form-select form-select-sm dp-month" aria-label="Month"></select>
+        <select class="form-select form-select-sm dp-year" aria-label="Year"></select>
+        <button type="button" class="btn btn-sm btn-light dp-nav" data-action="next" aria-label="Next month">&rsaquo;</button>
       </div>
       <table class="dp-calendar" role="grid">
         <thead><tr>${WEEKDAYS.map(([short, full]) => html`<th scope="col" abbr="${full}">${short}</th>`)}</tr></thead>
-        <tbody>${this.weeks()}</tbody>
+        <tbody></tbody>
       </table>
       <div class="dp-buttons">
         <button type="button" class="btn btn-sm btn-outline-secondary" data-action="today">Today</button>
         <button type="button" class="btn btn-sm btn-primary" data-action="done">Done</button>
       </div>`.value;
+    popup.addEventListener('click', this.onClick);
+    popup.addEventListener('change', this.onSelect);
+    popup.addEventListener('keydown', this.onPopupKey);
+    popup.addEventListener('focusout', this.onFocusOut);
+    return popup;
+  }
+
+  private part<T extends HTMLElement>(selector: string): T {
+    return this.popup!.querySelector<T>(selector)!;
+  }
+
+  private fillYears(): void {
+    this.part('.dp-year').innerHTML = this.years()
+      .map((y) => html`<option value="${y}">${y}</option>`)
+      .join('');
+  }
+
+  /** Brings the lists, the month steps and the grid to the month shown. */
+  private update(): void {
+    const [first, last] = this.monthRange();
+    const current = this.year * 12 + this.month;
+    const months = this.part<HTMLSelectElement>('.dp-month');
+    const firstMonth = Math.max(first - this.year * 12, 0);
+    const lastMonth = Math.min(last - this.year * 12, 11);
+    if (this.monthsShown !== `${firstMonth}-${lastMonth}`) {
+      this.monthsShown = `${firstMonth}-${lastMonth}`;
+      months.innerHTML = MONTHS.slice(firstMonth, lastMonth + 1)
+        .map((name, i) => html`<option value="${firstMonth + i}">${name}</option>`)
+        .join('');
+    }
+    months.value = String(this.month);
+    this.part<HTMLSelectElement>('.dp-year').value = String(this.year);
+    this.part<HTMLButtonElement>('[data-action="prev"]').disabled = current <= first;
+    this.part<HTMLButtonElement>('[data-action="next"]').disabled = current >= last;
+    const grid = this.part('.dp-calendar');
+    grid.setAttribute('aria-label', `${MONTH_NAMES[this.month]} ${this.year}`);
+    grid.querySelector('tbody')!.innerHTML = this.weeks().join('');
     this.position();
   }
 
@@ -274,9 +352,16 @@ class Picker {
   }
 
   private dayCell(date: Date, today: Date, chosen: Date | undefined) {
-    const classes = ['dp-day', sameDay(date, today) ? 'dp-today' : '', chosen && sameDay(date, chosen) ? 'active' : ''].filter(Boolean).join(' ');
-    const label = `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-    return html`<td><button type="button" class="${classes}" data-date="${toIsoDate(date)}" aria-label="${label}" tabindex="-1" ${raw(this.selectable(date) ? '' : 'disabled')}>${date.getDate()}</button></td>`;
+    const isToday = sameDay(date, today);
+    const isChosen = chosen !== undefined && sameDay(date, chosen);
+    const classes = ['dp-day', isToday ? 'dp-today' : '', isChosen ? 'active' : ''].filter(Boolean).join(' ');
+    const label = `${WEEKDAYS[date.getDay()][1]} ${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+    const attributes = [
+      this.selectable(date) ? '' : 'disabled',
+      isToday ? 'aria-current="date"' : '',
+      `tabindex="${sameDay(date, this.active) ? 0 : -1}"`,
+    ].join(' ');
+    return html`<td aria-selected="${isChosen}"><button type="button" class="${classes}" data-date="${toIsoDate(date)}" aria-label="${label}" ${raw(attributes)}>${date.getDate()}</button></td>`;
   }
 
   private position = (): void => {
@@ -289,16 +374,24 @@ class Picker {
     this.popup.style.left = `${left + window.scrollX}px`;
   };
 
+  private dayButton(date: Date): HTMLButtonElement | null {
+    return this.popup?.querySelector<HTMLButtonElement>(`[data-date="${toIsoDate(date)}"]`) ?? null;
+  }
+
+  /** Makes `date` the reachable day, showing its month first if need be, and focuses it. */
   private focusDay(date: Date): void {
-    if (this.year * 12 + this.month !== monthIndex(date)) {
-      this.showMonth(monthIndex(date));
-      this.render();
+    if (monthIndex(date) !== this.year * 12 + this.month) {
+      this.showMonth(monthIndex(date), date.getDate());
+      this.update();
+    } else {
+      const before = this.dayButton(this.active);
+      if (before) before.tabIndex = -1;
+      this.active = clampDay(date, this.min, this.max);
     }
-    const button = this.popup?.querySelector<HTMLButtonElement>(`[data-date="${toIsoDate(date)}"]`);
-    const target = button && !button.disabled ? button : this.popup?.querySelector<HTMLButtonElement>('.dp-day:not([disabled])');
-    if (target) {
-      target.tabIndex = 0;
-      target.focus();
+    const button = this.dayButton(this.active);
+    if (button) {
+      button.tabIndex = 0;
+      button.focus();
     }
   }
 
@@ -310,13 +403,15 @@ class Picker {
       if (date && !day.disabled) this.pick(date);
       return;
     }
-    const action = target?.closest<HTMLElement>('[data-action]')?.dataset.action;
-    if (action === 'prev' || action === 'next') {
+    const button = target?.closest<HTMLButtonElement>('[data-action]');
+    const action = button?.dataset.action;
+    if (button && (action === 'prev' || action === 'next')) {
       this.showMonth(this.year * 12 + this.month + (action === 'prev' ? -1 : 1));
-      this.render();
-      this.popup?.querySelector<HTMLElement>(`[data-action="${action}"]:not([disabled])`)?.focus();
+      this.update();
+      // The last step within the bounds disables its own button: the focus goes on to the grid.
+      if (button.disabled) this.focusDay(this.active);
     } else if (action === 'today') {
-      this.focusDay(this.withinBounds(startOfDay(new Date())));
+      this.focusDay(clampDay(startOfDay(new Date()), this.min, this.max));
     } else if (action === 'done') {
       this.close(true);
     }
@@ -328,11 +423,13 @@ class Picker {
     const year = isYear ? Number(select.value) : this.year;
     const month = isYear ? this.month : Number(select.value);
     this.showMonth(year * 12 + month);
-    this.render();
-    this.popup?.querySelector<HTMLSelectElement>(isYear ? '.dp-year' : '.dp-month')?.focus();
+    this.update();
   };
 
-  private static STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+  /** The pop-up's controls that Tab reaches, in order. */
+  private tabStops(): HTMLElement[] {
+    return Array.from(this.popup!.querySelectorAll<HTMLElement>('button, select')).filter((el) => !(el as HTMLButtonElement).disabled && el.tabIndex >= 0);
+  }
 
   private onPopupKey = (e: KeyboardEvent): void => {
     if (e.key === 'Escape') {
@@ -340,14 +437,33 @@ class Picker {
       this.close(true);
       return;
     }
+    if (e.key === 'Tab') {
+      this.onPopupTab(e);
+      return;
+    }
     const day = e.target instanceof HTMLElement ? e.target.closest<HTMLButtonElement>('[data-date]') : null;
-    const step = Picker.STEPS[e.key];
     const from = day ? parseIsoDate(day.dataset.date) : undefined;
-    if (!step || !from) return;
+    const to = from && stepDay(from, e.key, e.shiftKey, this.min, this.max);
+    if (!to) return;
     e.preventDefault();
-    const next = makeDate(from.getFullYear(), from.getMonth(), from.getDate() + step);
-    if (this.selectable(next)) this.focusDay(next);
+    this.focusDay(to);
   };
+
+  /**
+   * The pop-up stands for the field in the tab order: Shift+Tab from its
+   * first control goes back to the field, Tab from its last goes on to what
+   * follows the field. Either way it closes.
+   */
+  private onPopupTab(e: KeyboardEvent): void {
+    const stops = this.tabStops();
+    if (e.shiftKey && e.target === stops[0]) {
+      e.preventDefault();
+      this.close(true);
+    } else if (!e.shiftKey && e.target === stops[stops.length - 1]) {
+      // The focus is put on the field before the browser acts on the key, so Tab moves on from there.
+      this.close(true);
+    }
+  }
 
   private onFieldKey(e: KeyboardEvent): void {
     if (e.key === 'Escape' && this.isOpen()) {
@@ -367,10 +483,10 @@ class Picker {
     this.close();
   };
 
-  /** Focus that moves elsewhere closes it; a tap that takes no focus is left to the outside-press rule. */
+  /** Focus that moves off the field and the pop-up closes it; a tap that takes no focus is left to the outside-press rule. */
   private onFocusOut = (e: FocusEvent): void => {
     const to = e.relatedTarget as Node | null;
-    if (to && !this.popup?.contains(to)) this.close();
+    if (to && to !== this.input && !this.popup?.contains(to)) this.close();
   };
 
   private onLeave = (): void => this.close();
