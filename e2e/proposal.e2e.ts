@@ -89,6 +89,20 @@ test.describe('opening the form', () => {
     await expect(page.locator('h1.proposal-heading')).toBeFocused();
   });
 
+  test("the documents tab's own call keeps the overlay up until it ends, after the form's", async ({ page, emu, signIn }) => {
+    await signIn();
+    await emu.fault('Document/GetDocuments', { delayMs: 1500 });
+    await page.route('**/Product/BuyBow', (route) => route.fulfill({ json: 'CL9001' }));
+    await buyCorvale(page);
+    await expect(page.locator('#tab1')).toBeVisible();
+    await expect.poll(async () => (await emu.requests('Document/GetDocuments')).length).toBe(1);
+    // Still unanswered: the overlay is its own.
+    await expect(page.locator('.busy-overlay')).not.toHaveCount(0);
+    await expect(page.locator('#document-Region > *')).toHaveCount(0);
+    await expect(page.locator('.busy-overlay')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.locator('#document-Region > *')).not.toHaveCount(0);
+  });
+
   test('a failed load leaves the calculator on screen with the server warning', async ({ page, emu, signIn }) => {
     await signIn();
     await emu.fault('Proposal/GetProposalData', { status: 400, statusText: 'Application is locked:by another agent' });

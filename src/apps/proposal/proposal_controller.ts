@@ -100,18 +100,26 @@ export function showProposal(arg: unknown): void {
     'Proposal',
     'GetProposalData',
     { clientCode, isEdit },
-    forThisVisit((record: ProposalRecord) => buildProposal(record, clientCode, main, persons, currentVisit())),
+    forThisVisit(async (record: ProposalRecord) => {
+      const visit = currentVisit();
+      await buildProposal(record, clientCode, main, persons, visit);
+      // The documents tab's own call comes once this answer's overlay has gone, so its overlay is its own.
+      void nextTask().then(() => {
+        if (!hasLeft(visit)) showDocuments(record.Status, clientCode);
+      });
+    }),
     (err) => App.getErrorMessage(err, 'server'),
   );
 }
 
 /**
- * The form drawn in one go; the screen itself is drawn by `buildProposal`,
- * step by step.
+ * The form and its documents tab drawn in one go; the screen itself is
+ * drawn by `buildProposal`, step by step, and asks for the documents after.
  */
 export function drawProposal(record: ProposalRecord, clientCode: string, main: ProposalMainViewModel, persons: InsuredDetailViewModel): ProposalForm {
   const { form, steps } = proposalSteps(record, clientCode, main, persons);
   steps.forEach((step) => step());
+  showDocuments(record.Status, clientCode);
   return form;
 }
 
@@ -183,7 +191,6 @@ function proposalSteps(record: ProposalRecord, clientCode: string, main: Proposa
       manageProposalFieldsForCurrentState(record.Status);
       App.applyValidation(drawn().el);
       drawn().on('close', setUpHelpMarks(drawn().el));
-      showDocuments(record.Status, clientCode);
       showTab(1);
     },
   ];
