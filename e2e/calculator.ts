@@ -22,6 +22,14 @@ export async function fillCustomer(page: Page, city = 'Mumbai'): Promise<void> {
   await page.getByLabel('Email ID :').fill('asha.rao@example.in');
 }
 
+/** Signed in: the hospital-cash calculator opened from the header, filled up to its occupation. */
+export async function openHospitalCashToOccupation(page: Page): Promise<void> {
+  await openFromHeader(page);
+  await page.locator('#ProductCode').selectOption({ label: 'Lumara Dailon (Hospital Cash)' });
+  await fillCustomer(page);
+  await page.getByLabel('Your Gross Annual Income :').fill('800000');
+}
+
 export async function chooseOccupation(page: Page, typed: string, name: string): Promise<void> {
   await page.locator('#OcupationCode-ts-control').pressSequentially(typed);
   await page.locator('.ts-dropdown .option', { hasText: name }).click();

@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { RAVI, openPlanner, submitPlanner } from './planner';
-import { chooseOccupation, fillCustomer, lastBody, openFromHeader } from './calculator';
+import { chooseOccupation, fillCustomer, lastBody, openFromHeader, openHospitalCashToOccupation } from './calculator';
 import { expectAccessibleAtBothWidths } from './axe';
 
 const shownAmounts = (page: Page) => page.locator('.premium-area [data-amount]:visible');
@@ -185,10 +185,7 @@ test.describe('premium calculator', () => {
 
   test('the occupation search goes without token headers, and an RC3 occupation is refused', async ({ page, emu, signIn }) => {
     await signIn();
-    await openFromHeader(page);
-    await page.locator('#ProductCode').selectOption({ label: 'Lumara Dailon (Hospital Cash)' });
-    await fillCustomer(page);
-    await page.getByLabel('Your Gross Annual Income :').fill('800000');
+    await openHospitalCashToOccupation(page);
 
     // No occupation yet: the warning names it and the box the agent sees is tinted.
     await page.getByRole('button', { name: 'Calculate Premium' }).click();

@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openApplication, tab } from './proposal';
 import { openSearchFromHeader } from './search';
-import { fillCustomer, lastBody, openFromHeader } from './calculator';
+import { lastBody, openHospitalCashToOccupation } from './calculator';
 import { completeInsuredDetails, openInsuredTab, saveInsuredTab } from './medical';
 import { closeWarning, warning } from './warning';
 
@@ -206,10 +206,7 @@ test('a weight of 0 gives no BMI: it is asked for and nothing is sent; a real we
 
 test('the calculator\'s occupation box takes a pasted occupation and searches it as typed text', async ({ page, emu, signIn }) => {
   await signIn();
-  await openFromHeader(page);
-  await page.locator('#ProductCode').selectOption({ label: 'Lumara Dailon (Hospital Cash)' });
-  await fillCustomer(page);
-  await page.getByLabel('Your Gross Annual Income :').fill('800000');
+  await openHospitalCashToOccupation(page);
   const box = page.locator('#OcupationCode-ts-control');
   // A paste that reaches the box before it has the focus is not refused either.
   expect(await box.evaluate((el) => !el.dispatchEvent(new ClipboardEvent('paste', { bubbles: true, cancelable: true, clipboardData: new DataTransfer() })))).toBe(false);
