@@ -10,6 +10,16 @@
  */
 import type { HandOffRecord } from './shared/handOff';
 
+/**
+ * A documents tab asked for while its proposal form is still being built:
+ * its call goes at once, and it is drawn once `whole` settles; `settled`
+ * runs once it is drawn, or its call has failed.
+ */
+export interface FormStillBuilt {
+  whole: Promise<unknown>;
+  settled(): void;
+}
+
 export interface AppEvents {
   'agent:getLogin': [];
   'agent:showHip': [];
@@ -24,7 +34,7 @@ export interface AppEvents {
 /* eslint-disable @typescript-eslint/no-empty-object-type */
 export interface AppCommands {
   /** The proposal's documents tab, editable (status 1) or read-only; the user name is the userToken. */
-  'uploadDocument:show': [clientCode: string, userName?: string];
-  'uploadDocument:showResultSection': [clientCode: string, userName?: string, ignored?: unknown];
+  'uploadDocument:show': [clientCode: string, userName?: string, inForm?: FormStillBuilt];
+  'uploadDocument:showResultSection': [clientCode: string, userName?: string, ignored?: unknown, inForm?: FormStillBuilt];
 }
 export interface AppRequests {}

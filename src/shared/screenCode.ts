@@ -6,7 +6,11 @@
  * screen waits for its code (`load`).
  *
  * - A load still on its way when the screen is asked for covers the page
- *   with the busy overlay, so the old screen cannot be used meanwhile.
+ *   with the busy overlay, so the old screen cannot be used meanwhile. A
+ *   module already fetched through another loader (the router's and the
+ *   sub-app's name the same file) is there at once and needs none: the
+ *   overlay would only make the whole old screen inert and lay it out
+ *   again for nothing.
  * - A load that fails shows the warning of a call that got no answer and
  *   gives nothing; the next opening fetches the code again.
  * - `openScreen` begins a visit (./visits): a screen asked for meanwhile
@@ -26,6 +30,8 @@ export interface ScreenCode<M> {
 }
 
 const everyScreen: ScreenCode<unknown>[] = [];
+/** The file names of the modules fetched so far, by any loader. */
+const fetchedModules = new Set<string>();
 
 /**
  * `module`: the module's file name, the same wherever it is loaded from.
@@ -39,18 +45,25 @@ export function screenCode<M>(module: string, load: () => Promise<M>, { atStartU
     fetch() {
       if (loaded) return Promise.resolve(loaded);
       fetching ??= loadAgain()
-        .then((module) => (loaded = module))
+        .then((loadedModule) => {
+          fetchedModules.add(module);
+          return (loaded = loadedModule);
+        })
         .catch(() => undefined)
         .finally(() => (fetching = undefined));
       return fetching;
     },
     async load() {
       if (loaded) return loaded;
+      if (fetchedModules.has(module)) {
+        const there = await code.fetch();
+        if (there) return there;
+      }
       addLayer();
-      const module = await code.fetch();
+      const fetched = await code.fetch();
       removeAll();
-      if (!module) getErrorMessage(noAnswer(), 'server');
-      return module;
+      if (!fetched) getErrorMessage(noAnswer(), 'server');
+      return fetched;
     },
   };
   if (atStartUp) everyScreen.push(code);
@@ -75,7 +88,7 @@ export function openScreen<M>(code: ScreenCode<M>, open: (module: M, visit: Visi
   });
 }
 
-/** Runs an action of the screen on show once its code is there. */
-export function withScreenCode<M>(code: ScreenCode<M>, run: (module: M) => void): void {
-  void code.load().then((module) => module && run(module));
+/** Runs an action of the screen on show once its code is there; `notRun` when it could not be fetched. */
+export function withScreenCode<M>(code: ScreenCode<M>, run: (module: M) => void, notRun?: () => void): void {
+  void code.load().then((module) => (module ? run(module) : notRun?.()));
 }

@@ -20,6 +20,7 @@ import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
 import { currentVisit, forThisVisit, hasLeft, type Visit } from '../../shared/visits';
 import { nextTask } from '../../platform/nextTask';
+import type { FormStillBuilt } from '../../busNames';
 import { asText } from '../../helpers/format';
 import {
   AccountReferrerViewModel,
@@ -101,12 +102,18 @@ export function showProposal(arg: unknown): void {
     'GetProposalData',
     { clientCode, isEdit },
     forThisVisit(async (record: ProposalRecord) => {
-      const visit = currentVisit();
-      await buildProposal(record, clientCode, main, persons, visit);
-      // The documents tab's own call comes once this answer's overlay has gone, so its overlay is its own.
-      void nextTask().then(() => {
-        if (!hasLeft(visit)) showDocuments(record.Status, clientCode);
-      });
+      // The documents are asked for at once, so their call runs while the form is built.
+      let whole!: () => void;
+      let documentsSettled!: () => void;
+      const documents = new Promise<void>((resolve) => (documentsSettled = resolve));
+      showDocuments(record.Status, clientCode, { whole: new Promise<void>((resolve) => (whole = resolve)), settled: documentsSettled });
+      try {
+        await buildProposal(record, clientCode, main, persons, currentVisit());
+      } finally {
+        whole();
+      }
+      // The overlay stays until the documents tab is drawn as well.
+      await documents;
     }),
     (err) => App.getErrorMessage(err, 'server'),
   );
@@ -114,7 +121,7 @@ export function showProposal(arg: unknown): void {
 
 /**
  * The form and its documents tab drawn in one go; the screen itself is
- * drawn by `buildProposal`, step by step, and asks for the documents after.
+ * drawn by `buildProposal`, step by step, while its documents are fetched.
  */
 export function drawProposal(record: ProposalRecord, clientCode: string, main: ProposalMainViewModel, persons: InsuredDetailViewModel): ProposalForm {
   const { form, steps } = proposalSteps(record, clientCode, main, persons);
@@ -332,9 +339,12 @@ function showPep(form: ProposalForm): void {
 }
 
 /** The documents tab, editable while the application is open; drawn by its own section when that is in this build. */
-function showDocuments(status: unknown, clientCode: string): void {
-  const command = status === OPEN ? 'uploadDocument:show' : 'uploadDocument:showResultSection';
-  if (App.bus.hasHandler(command)) App.execute(command, clientCode, DataService.userToken);
+function showDocuments(status: unknown, clientCode: string, inForm?: FormStillBuilt): void {
+  const editable = status === OPEN;
+  const command = editable ? 'uploadDocument:show' : 'uploadDocument:showResultSection';
+  if (!App.bus.hasHandler(command)) inForm?.settled();
+  else if (editable) App.execute('uploadDocument:show', clientCode, DataService.userToken, inForm);
+  else App.execute('uploadDocument:showResultSection', clientCode, DataService.userToken, undefined, inForm);
 }
 
 // The form's commands (see proposal_app).

@@ -180,6 +180,42 @@ describe('opening the section', () => {
   });
 });
 
+describe('in a form still being built', () => {
+  function formStillBuilt() {
+    let makeWhole!: () => void;
+    const whole = new Promise<void>((resolve) => (makeWhole = resolve));
+    return { whole, settled: vi.fn(), makeWhole };
+  }
+
+  it('asks at once; an answer that comes first waits for the form, and the section settles once drawn', async () => {
+    const form = formStillBuilt();
+    showUploadDocument('CL9001', 'u-token', form);
+    expect(callsOf('GetDocuments')).toHaveLength(1);
+    const drawing = lastCall('GetDocuments').onSuccess(LIST);
+    // The call's overlay stays while its callback's promise runs.
+    expect(drawing).toBeInstanceOf(Promise);
+    await settle();
+    expect($('#uploadedDocs')).toBeNull();
+    expect(form.settled).not.toHaveBeenCalled();
+    form.makeWhole();
+    await drawing;
+    expect($('#uploadedDocs')).not.toBeNull();
+    expect(form.settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure settles at once, and its warning waits for the whole form', async () => {
+    const form = formStillBuilt();
+    showResultSection('CL9001', 'u-token', undefined, form);
+    lastCall('GetDocuments').onFailure(FAILURE);
+    expect(form.settled).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(dialogText()).toBeUndefined();
+    form.makeWhole();
+    await settle();
+    expect(dialogText()).toBe('Upload store unavailable');
+  });
+});
+
 describe('taking a photo', () => {
   it('asks the camera for a file at quality 50 within 1000 by 1000 and shows the file name', async () => {
     const device = fakeDevice();

@@ -7,8 +7,9 @@
  * opens it (the documents tab exists only inside the proposal form).
  */
 import { App } from '../../app';
-import { DataService } from '../../shared/dataService';
-import { forThisVisit } from '../../shared/visits';
+import { DataService, type FailureObject } from '../../shared/dataService';
+import { currentVisit, hasLeft } from '../../shared/visits';
+import type { FormStillBuilt } from '../../busNames';
 import { genericMessage } from '../../helpers/errors';
 import type { Region } from '../../platform/region';
 import { openInAppBrowser } from '../../platform/device/inAppBrowser';
@@ -28,33 +29,60 @@ function emptyRegion(region: Region): void {
   region.el?.replaceChildren();
 }
 
-function openSection(place: Placement, clientCode: string, userName: string): void {
+function drawSection(place: Placement, list: DocumentListResult | null, clientCode: string, userName: string): void {
+  if (!place.region.el?.isConnected) return;
+  const view = new UploadDocument({ list: list ?? {}, editable: place.editable, standalone: place.standalone, clientCode, userName });
+  view.on('upload', () => uploadDocuments(view));
+  view.on('download', (code: string, docId: string) => downloadDocument(code, docId));
+  place.region.show(view);
+  if (place.standalone) App.scrollToTop();
+}
+
+/**
+ * An answer for a screen the agent has left draws nothing. In a form still
+ * being built the answer may come first: it waits for the form (the
+ * call's overlay stays meanwhile), and so does a failure's warning, so
+ * that it shows over the whole form.
+ */
+function openSection(place: Placement, clientCode: string, userName: string, inForm?: FormStillBuilt): void {
   // On its own the section replaces the search only once it has its answer, so a failure leaves the search on show.
   if (!place.standalone) emptyRegion(place.region);
+  const visit = currentVisit();
+  const draw = (list: DocumentListResult | null) => {
+    if (!hasLeft(visit)) drawSection(place, list, clientCode, userName);
+  };
+  const report = (err: FailureObject) => App.getErrorMessage(err, 'server');
+  if (!inForm) {
+    DataService.postJSON('Document', 'GetDocuments', { clientCode }, draw, report);
+    return;
+  }
   DataService.postJSON<DocumentListResult | null>(
     'Document',
     'GetDocuments',
     { clientCode },
-    forThisVisit((list) => {
-      if (!place.region.el?.isConnected) return;
-      const view = new UploadDocument({ list: list ?? {}, editable: place.editable, standalone: place.standalone, clientCode, userName });
-      view.on('upload', () => uploadDocuments(view));
-      view.on('download', (code: string, docId: string) => downloadDocument(code, docId));
-      place.region.show(view);
-      if (place.standalone) App.scrollToTop();
-    }),
-    (err) => App.getErrorMessage(err, 'server'),
+    async (list) => {
+      try {
+        await inForm.whole;
+        draw(list);
+      } finally {
+        inForm.settled();
+      }
+    },
+    (err) => {
+      inForm.settled();
+      void inForm.whole.then(() => report(err));
+    },
   );
 }
 
 /** The editable form, in the proposal form's documents tab. */
-export function showUploadDocument(clientCode: string, userName = ''): void {
-  openSection({ region: App.documentRegion, editable: true, standalone: false }, clientCode, userName);
+export function showUploadDocument(clientCode: string, userName = '', inForm?: FormStillBuilt): void {
+  openSection({ region: App.documentRegion, editable: true, standalone: false }, clientCode, userName, inForm);
 }
 
 /** The read-only form, in the proposal form's documents tab. */
-export function showResultSection(clientCode: string, userName = '', _ignored?: unknown): void {
-  openSection({ region: App.documentRegion, editable: false, standalone: false }, clientCode, userName);
+export function showResultSection(clientCode: string, userName = '', _ignored?: unknown, inForm?: FormStillBuilt): void {
+  openSection({ region: App.documentRegion, editable: false, standalone: false }, clientCode, userName, inForm);
 }
 
 /** The read-only list opened from the search, in the main area. */

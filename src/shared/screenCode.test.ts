@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screenCode } from './screenCode';
+import { layerCount, removeAll } from '../platform/overlay';
+
+vi.mock('../helpers/errors', () => ({ getErrorMessage: vi.fn() }));
+const { getErrorMessage } = await import('../helpers/errors');
+
+afterEach(() => removeAll());
+
+/** A module whose fetch ends when the test says so. */
+function slowModule<M>(value: M) {
+  let arrive!: () => void;
+  const load = vi.fn(() => new Promise<M>((resolve) => (arrive = () => resolve(value))));
+  return { load, arrive: () => arrive() };
+}
+
+describe('loading a screen', () => {
+  it('covers the page while the code is on its way, and not once it is there', async () => {
+    const { load, arrive } = slowModule({ name: 'a' });
+    const code = screenCode('a_controller', load, { atStartUp: false });
+    const loading = code.load();
+    expect(layerCount()).toBe(1);
+    arrive();
+    await expect(loading).resolves.toEqual({ name: 'a' });
+    expect(layerCount()).toBe(0);
+    await code.load();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('needs no overlay for a module another loader has fetched already', async () => {
+    const first = screenCode('b_controller', async () => ({ from: 'sub-app' }), { atStartUp: false });
+    await first.fetch();
+    const { load, arrive } = slowModule({ from: 'router' });
+    const second = screenCode('b_controller', load, { atStartUp: false });
+    const loading = second.load();
+    await Promise.resolve();
+    expect(layerCount()).toBe(0);
+    arrive();
+    await expect(loading).resolves.toEqual({ from: 'router' });
+    expect(layerCount()).toBe(0);
+  });
+
+  it('reports code that cannot be fetched, and fetches it again on the next load', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ name: 'c' });
+    const code = screenCode('c_controller', load, { atStartUp: false });
+    await expect(code.load()).resolves.toBeUndefined();
+    expect(getErrorMessage).toHaveBeenCalledTimes(1);
+    expect(layerCount()).toBe(0);
+    await expect(code.load()).resolves.toEqual({ name: 'c' });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
