@@ -8,6 +8,9 @@
  * page's 'longtask' entries) over 50 ms. The emulator is reset before
  * each run, so every run walks the same data.
  *
+ * The ready check runs at every frame from before the press (see
+ * `watchFrames`).
+ *
  * Sign-in is pressed once start-up has fetched every screen's code (the
  * network idle): an agent types the credentials for several seconds, and
  * the fields filled and pressed at once would time chunk downloads that
@@ -98,11 +101,39 @@ function figuresOf(readyAt: number): StepFigures {
   };
 }
 
+/**
+ * The ready check runs at every frame from before the press, and the time
+ * taken is the end of the first frame in which the screen is ready (the
+ * first task after that frame's callbacks and drawing). (A check started
+ * after the press would begin only once the press had been acknowledged
+ * and the check installed, behind whatever the page ran meanwhile.) It is
+ * handed over as source, since the page's own policy allows no eval.
+ */
+function watchFrames(ready: Step['ready']): string {
+  return `new Promise((resolve, reject) => {
+    const ready = ${ready.toString()};
+    const pressedBefore = roadBench.pressAt;
+    const giveUp = setTimeout(() => reject(new Error('not ready within 60 s')), 60000);
+    const frame = () => {
+      if (roadBench.pressAt === pressedBefore || !ready()) return requestAnimationFrame(frame);
+      // The time once this frame is drawn: the first task after it.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        clearTimeout(giveUp);
+        channel.port1.close();
+        resolve(performance.now());
+      };
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(frame);
+  })`;
+}
+
 async function timed(page: Page, step: Step): Promise<StepFigures> {
   await step.prepare?.(page);
+  const readyAt = page.evaluate(watchFrames(step.ready)) as Promise<number>;
   await step.press(page);
-  const readyAt = await page.waitForFunction(step.ready, undefined, { polling: 'raf', timeout: 60_000 });
-  return page.evaluate(figuresOf, (await readyAt.jsonValue()) as number);
+  return page.evaluate(figuresOf, await readyAt);
 }
 
 /* The ready checks run in the page: they may use only the page's globals. */

@@ -3,8 +3,9 @@ import { hoverHelp } from './hoverHelp';
 
 afterEach(() => document.body.replaceChildren());
 
-function anchor(root: HTMLElement, help: string): HTMLElement {
-  const element = document.createElement('a');
+function anchor(root: HTMLElement, help: string, tag = 'a'): HTMLElement {
+  const element = document.createElement(tag);
+  if (tag === 'a') element.setAttribute('href', '#');
   element.dataset.hover = help;
   element.textContent = 'row';
   root.append(element);
@@ -30,6 +31,35 @@ describe('hoverHelp', () => {
     hover(first);
     await vi.waitFor(() => expect(shownHelp()).toEqual(['First <b>help</b>']));
     expect(document.querySelector('.popover-body b')).toBeNull();
+    end();
+  });
+
+  it.each([
+    ['a pressed link shows no help', 'a', []],
+    ['a pressed element that is no link shows its help', 'span', ['Help']],
+  ])('%s', async (_case, tag, shownAfterPress) => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    const element = anchor(root, 'Help', tag);
+    const end = hoverHelp(root, '[data-hover]', (el) => el.dataset.hover ?? '');
+    hover(element);
+    element.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    element.click();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shownHelp()).toEqual(shownAfterPress);
+    end();
+  });
+
+  it('a link pressed once still shows its help when hovered again', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    const link = anchor(root, 'Help');
+    const end = hoverHelp(root, '[data-hover]', (el) => el.dataset.hover ?? '');
+    hover(link);
+    link.click();
+    leave(link);
+    hover(link);
+    await vi.waitFor(() => expect(shownHelp()).toEqual(['Help']));
     end();
   });
 

@@ -7,6 +7,10 @@
  *
  * Without the fade: a help still fading when its screen closes would finish
  * on a disposed pop-over and throw.
+ *
+ * A pressed link opens something else: its help, about to show from the
+ * press's own hover and focus, is dropped, since on a slow phone placing it
+ * would hold up the screen the link opens.
  */
 import Popover from 'bootstrap/js/src/popover.js';
 
@@ -24,8 +28,14 @@ export function hoverHelp(root: HTMLElement, selector: string, textOf: (element:
   const made = new Set<Element>();
   const remember = (event: Event) => made.add(event.target as Element);
   root.addEventListener('inserted.bs.popover', remember);
+  const dropPressedLinkHelp = (event: Event) => {
+    const link = (event.target as Element).closest?.('a[href]');
+    if (link && root.contains(link) && link.matches(selector)) Popover.getInstance(link)?.dispose();
+  };
+  root.addEventListener('click', dropPressedLinkHelp);
   return () => {
     root.removeEventListener('inserted.bs.popover', remember);
+    root.removeEventListener('click', dropPressedLinkHelp);
     for (const element of made) Popover.getInstance(element)?.dispose();
     made.clear();
     delegate.dispose();
