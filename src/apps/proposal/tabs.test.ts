@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showTab } from './tabs';
 
-const OPENING = 'proposal-pane-opening';
+import { IN_VIEW_FIRST as OPENING } from '../../platform/inViewFirst';
+
 const pane = (n: number) => document.getElementById(`tab${n}`)!;
 
 beforeEach(() => {

@@ -5,21 +5,9 @@
  */
 import { App } from '../../app';
 import { focusFirstHeading } from '../../platform/region';
-import { afterNextFrame } from '../../platform/nextTask';
+import { drawInViewFirst } from '../../platform/inViewFirst';
 
 const TAB_COUNT = 5;
-
-/**
- * A pane being opened lays out only the sections in view for its first
- * frame, and the rest in the task after it (see proposal.css): on a slow
- * phone a long pane drawn whole would hold the page for one long frame.
- */
-const OPENING = 'proposal-pane-opening';
-
-function open(pane: HTMLElement): void {
-  pane.classList.add(OPENING);
-  void afterNextFrame().then(() => pane.classList.remove(OPENING));
-}
 
 export function showTab(number: number, root: ParentNode = document): void {
   for (let n = 1; n <= TAB_COUNT; n++) {
@@ -29,7 +17,8 @@ export function showTab(number: number, root: ParentNode = document): void {
     header?.setAttribute('aria-selected', String(n === number));
     if (header) header.tabIndex = n === number ? 0 : -1;
     if (!pane) continue;
-    if (n === number && pane.hidden) open(pane);
+    // A long pane shows sooner on a slow phone.
+    if (n === number && pane.hidden) drawInViewFirst(pane);
     pane.hidden = n !== number;
     pane.classList.toggle('active', n === number);
   }
