@@ -33,6 +33,7 @@ import type { Session, SessionRecord } from '../entities/login';
 import { clearDeviceStore, readFirstRecord } from '../entities/storage';
 import { deviceStore } from '../platform/store';
 import { openScreen, screenCode, type ScreenCode } from '../shared/screenCode';
+import { loadedOnce } from '../platform/moduleLoad';
 import { currentVisit, hasLeft, type Visit } from '../shared/visits';
 
 export type ScreenAction = (arg?: any) => void;
@@ -100,6 +101,9 @@ function endSession(): void {
 
 const notInThisBuild: ScreenAction = () => {};
 
+// Every screen's gate reads the session: once the entities are there, the read waits for no further task.
+const loginEntities = loadedOnce(() => import('../entities/login'));
+
 function hideMainLogo(): void {
   document.getElementById('mainLogo')?.style.setProperty('display', 'none');
 }
@@ -133,7 +137,7 @@ export function shellRouter(loaders: ScreenLoaders) {
 
   async function readSession(): Promise<Session | undefined> {
     try {
-      await import('../entities/login');
+      await loginEntities();
       const record = await App.request('session:getSession');
       if (!record) return undefined;
       const session = App.request('session:entity:new');

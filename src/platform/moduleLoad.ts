@@ -45,3 +45,17 @@ export function retryingLoader<M>(module: string, load: () => Promise<M>): () =>
     }
   };
 }
+
+/**
+ * `load` until it has succeeded once, and from then on nothing to wait
+ * for: an import of a module already there still waits a task, in which
+ * the browser may draw a frame before the code that waits goes on.
+ */
+export function loadedOnce(load: () => Promise<unknown>): () => Promise<void> {
+  let loaded = false;
+  return async () => {
+    if (loaded) return;
+    await load();
+    loaded = true;
+  };
+}

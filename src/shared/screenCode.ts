@@ -11,6 +11,10 @@
  *   sub-app's name the same file) is there at once and needs none: the
  *   overlay would only make the whole old screen inert and lay it out
  *   again for nothing.
+ * - Once one loader has fetched a module, the module's other loaders take
+ *   it as well, in the background: an import of a module already there
+ *   still waits a task, which at an opening would come between the press
+ *   and the screen's first call.
  * - A load that fails shows the warning of a call that got no answer and
  *   gives nothing; the next opening fetches the code again.
  * - `openScreen` begins a visit (./visits): a screen asked for meanwhile
@@ -32,6 +36,13 @@ export interface ScreenCode<M> {
 const everyScreen: ScreenCode<unknown>[] = [];
 /** The file names of the modules fetched so far, by any loader. */
 const fetchedModules = new Set<string>();
+/** Every loader, by its module's file name. */
+const loadersOf = new Map<string, ScreenCode<unknown>[]>();
+
+function noteFetched(module: string, by: ScreenCode<unknown>): void {
+  fetchedModules.add(module);
+  for (const other of loadersOf.get(module) ?? []) if (other !== by) void other.fetch();
+}
 
 /**
  * `module`: the module's file name, the same wherever it is loaded from.
@@ -46,8 +57,9 @@ export function screenCode<M>(module: string, load: () => Promise<M>, { atStartU
       if (loaded) return Promise.resolve(loaded);
       fetching ??= loadAgain()
         .then((loadedModule) => {
-          fetchedModules.add(module);
-          return (loaded = loadedModule);
+          loaded = loadedModule;
+          noteFetched(module, code);
+          return loadedModule;
         })
         .catch(() => undefined)
         .finally(() => (fetching = undefined));
@@ -67,6 +79,7 @@ export function screenCode<M>(module: string, load: () => Promise<M>, { atStartU
     },
   };
   if (atStartUp) everyScreen.push(code);
+  loadersOf.set(module, [...(loadersOf.get(module) ?? []), code]);
   return code;
 }
 

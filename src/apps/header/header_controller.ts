@@ -5,9 +5,12 @@
  */
 import { App } from '../../app';
 import { HeaderView } from './header_view';
+import { loadedOnce } from '../../platform/moduleLoad';
+
+const loginEntities = loadedOnce(() => import('../../entities/login'));
 
 export async function showHeaders(): Promise<void> {
-  await import('../../entities/login');
+  await loginEntities();
   const session = App.request('session:entity:new');
   const record = await App.request('session:getSession');
   if (record) session.set(record);
