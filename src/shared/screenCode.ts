@@ -27,6 +27,8 @@ export interface ScreenCode<M> {
   load(): Promise<M | undefined>;
   /** Fetches the module without a word: undefined when it could not be fetched. */
   fetch(): Promise<M | undefined>;
+  /** The module when this loader has it already, else undefined. */
+  now(): M | undefined;
 }
 
 const everyScreen: ScreenCode<unknown>[] = [];
@@ -42,6 +44,7 @@ export function screenCode<M>(module: string, load: () => Promise<M>, { atStartU
   let loaded: M | undefined;
   let fetching: Promise<M | undefined> | undefined;
   const code: ScreenCode<M> = {
+    now: () => loaded,
     fetch() {
       if (loaded) return Promise.resolve(loaded);
       fetching ??= loadAgain()
@@ -88,7 +91,13 @@ export function openScreen<M>(code: ScreenCode<M>, open: (module: M, visit: Visi
   });
 }
 
-/** Runs an action of the screen on show once its code is there; `notRun` when it could not be fetched. */
+/**
+ * Runs an action of the screen on show once its code is there (at once
+ * when it is: a call the action sends goes before the caller's next piece
+ * of work); `notRun` when it could not be fetched.
+ */
 export function withScreenCode<M>(code: ScreenCode<M>, run: (module: M) => void, notRun?: () => void): void {
-  void code.load().then((module) => (module ? run(module) : notRun?.()));
+  const there = code.now();
+  if (there) run(there);
+  else void code.load().then((module) => (module ? run(module) : notRun?.()));
 }
