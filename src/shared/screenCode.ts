@@ -73,6 +73,11 @@ export function screenCode<M>(module: string, load: () => Promise<M>, { atStartU
   return code;
 }
 
+/** For tests: the page as freshly loaded, with no module fetched yet. */
+export function forgetFetchedModules(): void {
+  fetchedModules.clear();
+}
+
 /** Fetches the code of every screen named so far. */
 export function fetchAllScreens(): Promise<unknown> {
   return Promise.all(everyScreen.map((code) => code.fetch()));
