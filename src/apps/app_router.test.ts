@@ -4,6 +4,7 @@ import { Router } from '../platform/router';
 import { Model } from '../platform/model';
 import { DataService } from '../shared/dataService';
 import { shellRouter, type ScreenLoaders, type ScreenName } from './app_router';
+import { forgetFetchedModules } from '../shared/screenCode';
 
 const STORED = {
   cookieToken: 'c1', formToken: 'f1', userToken: 'u1', userCode: 'AG1001', userRole: 'Agent', bankToken: 'b1', userDisplayName: 'Ravi Kumar', IsValidUser: true,
@@ -42,6 +43,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // Each test's loaders stand for modules this page has not fetched yet.
+  forgetFetchedModules();
   localStorage.clear();
   log = [];
   App.model = {};

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screenCode } from './screenCode';
+import { screenCode, withScreenCode } from './screenCode';
 import { layerCount, removeAll } from '../platform/overlay';
 
 vi.mock('../helpers/errors', () => ({ getErrorMessage: vi.fn() }));
@@ -66,5 +66,17 @@ describe('loading a screen', () => {
     expect(layerCount()).toBe(0);
     await expect(code.load()).resolves.toEqual({ name: 'c' });
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs an action at once when its code is there, and once it arrives when not', async () => {
+    const { load, arrive } = slowModule({ name: 'd' });
+    const code = screenCode('d_controller', load, { atStartUp: false });
+    const run = vi.fn();
+    withScreenCode(code, run);
+    expect(run).not.toHaveBeenCalled();
+    arrive();
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+    withScreenCode(code, run);
+    expect(run).toHaveBeenCalledTimes(2);
   });
 });

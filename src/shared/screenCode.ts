@@ -31,6 +31,8 @@ export interface ScreenCode<M> {
   load(): Promise<M | undefined>;
   /** Fetches the module without a word: undefined when it could not be fetched. */
   fetch(): Promise<M | undefined>;
+  /** The module when this loader has it already, else undefined. */
+  now(): M | undefined;
 }
 
 const everyScreen: ScreenCode<unknown>[] = [];
@@ -53,6 +55,7 @@ export function screenCode<M>(module: string, load: () => Promise<M>, { atStartU
   let loaded: M | undefined;
   let fetching: Promise<M | undefined> | undefined;
   const code: ScreenCode<M> = {
+    now: () => loaded,
     fetch() {
       if (loaded) return Promise.resolve(loaded);
       fetching ??= loadAgain()
@@ -83,6 +86,11 @@ export function screenCode<M>(module: string, load: () => Promise<M>, { atStartU
   return code;
 }
 
+/** For tests: the page as freshly loaded, with no module fetched yet. */
+export function forgetFetchedModules(): void {
+  fetchedModules.clear();
+}
+
 /** Fetches the code of every screen named so far. */
 export function fetchAllScreens(): Promise<unknown> {
   return Promise.all(everyScreen.map((code) => code.fetch()));
@@ -101,7 +109,13 @@ export function openScreen<M>(code: ScreenCode<M>, open: (module: M, visit: Visi
   });
 }
 
-/** Runs an action of the screen on show once its code is there; `notRun` when it could not be fetched. */
+/**
+ * Runs an action of the screen on show once its code is there (at once
+ * when it is: a call the action sends goes before the caller's next piece
+ * of work); `notRun` when it could not be fetched.
+ */
 export function withScreenCode<M>(code: ScreenCode<M>, run: (module: M) => void, notRun?: () => void): void {
-  void code.load().then((module) => (module ? run(module) : notRun?.()));
+  const there = code.now();
+  if (there) run(there);
+  else void code.load().then((module) => (module ? run(module) : notRun?.()));
 }

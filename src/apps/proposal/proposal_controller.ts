@@ -176,10 +176,17 @@ function proposalSteps(record: ProposalRecord, clientCode: string, main: Proposa
     App.mainRegion.show(view);
     setShown('loyaltyBlock', main.get('showLoyalty'));
   };
-  const eachPerson = (record.ProposalInsuredPersonViewModel ?? []).map((_, i) => () => {
-    const personView = drawn().personViews()[i];
-    if (personView) bindInsuredPerson(personView, record);
-  });
+  // A person's questionnaires are a step of their own: drawn with the person's lists they would make one long task.
+  const eachPerson = (record.ProposalInsuredPersonViewModel ?? []).flatMap((_, i) => [
+    () => {
+      const personView = drawn().personViews()[i];
+      if (personView) bindInsuredPerson(personView, record);
+    },
+    () => {
+      const personView = drawn().personViews()[i];
+      if (personView) medicalSection().render(personView.medicalContainer(), personView.model);
+    },
+  ]);
   const steps = [
     first,
     ...eachPerson,
@@ -204,7 +211,7 @@ function proposalSteps(record: ProposalRecord, clientCode: string, main: Proposa
   return { form, steps };
 }
 
-/** One insured person: the relation by the person's place, the other lists, the locked birth date, the questionnaires. */
+/** One insured person: the relation by the person's place, the other lists, the locked birth date (the questionnaires follow). */
 function bindInsuredPerson(personView: insuredDetailView, record: ProposalRecord): void {
   const person = personView.model;
   const n = asText(person.get('InsuredId'));
@@ -223,7 +230,6 @@ function bindInsuredPerson(personView: insuredDetailView, record: ProposalRecord
     dob.value = asText(person.get('Dob'));
     dob.disabled = true;
   }
-  medicalSection().render(personView.medicalContainer(), person);
 }
 
 /** Insured person 1 is "Self" alone, locked, while the proposer is insured; otherwise every adult relation. */
