@@ -38,12 +38,6 @@ function searchForm(): AppSearch | undefined {
   return view instanceof AppSearch && !view.isClosed ? view : undefined;
 }
 
-/** Application columns, or planner columns when the status is the planner's. */
-function setColumnMode(form: AppSearch, table: SearchCollection): void {
-  form.disableAppSearchForHip();
-  table.showColumns(form.isPlannerStatus());
-}
-
 export function assingFieldValuesAfterSerchAndSort(table: SearchCollection, order: string, pageSize: number | string | undefined): void {
   table.showOrder(order);
   table.shadeRows();
@@ -51,13 +45,17 @@ export function assingFieldValuesAfterSerchAndSort(table: SearchCollection, orde
   table.attachPopovers();
 }
 
-/** Shows the result table for the rows under the form, finished and in the form's column mode. */
+/**
+ * Shows the result table for the rows under the form, finished and in the
+ * form's column mode: planner columns when the status is the planner's,
+ * else application columns.
+ */
 function showResults(form: AppSearch, record: HipSearch, rows: HipSearchCollection, order: string): SearchCollection {
   App.appSearchListRegion.reset();
-  const table = new SearchCollection({ model: record, collection: rows });
+  const table = new SearchCollection({ model: record, collection: rows, plannerMode: form.isPlannerStatus() });
   App.appSearchListRegion.show(table);
   assingFieldValuesAfterSerchAndSort(table, order, DataService.PaginationRecordCount);
-  setColumnMode(form, table);
+  form.disableAppSearchForHip();
   if (rows.length === 0) table.showNoRecords();
   return table;
 }

@@ -9,7 +9,7 @@ import { DataService } from '../../shared/dataService';
 import { baseCompositeView } from '../../shared/baseViews';
 import { tablePager } from '../../shared/tablePager';
 import { hoverHelp } from '../../shared/hoverHelp';
-import type { EventsMap, View } from '../../platform/view';
+import type { EventsMap, View, ViewOptions } from '../../platform/view';
 import type { Model } from '../../platform/model';
 import type { HipSearch, HipSearchCollection } from '../../entities/hipSearch';
 import { SearchItem } from './searchItem_view';
@@ -24,9 +24,20 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
   template = searchCollectionTemplate;
   childViewContainer = 'tbody';
   private endHelp?: () => void;
+  /** Planner columns, or application columns: drawn so from the start. */
+  private readonly plannerMode: boolean;
+
+  constructor(options: ViewOptions<HipSearch, HipSearchCollection> & { plannerMode: boolean }) {
+    super(options);
+    this.plannerMode = options.plannerMode;
+  }
+
+  serializeData(): Parameters<typeof searchCollectionTemplate>[0] {
+    return { plannerMode: this.plannerMode };
+  }
 
   buildChildView(model: Model): View {
-    return new SearchItem({ model });
+    return new SearchItem({ model, plannerMode: this.plannerMode });
   }
 
   events(): EventsMap {
@@ -87,12 +98,6 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
 
   showNoRecords(): void {
     this.$('#noRecord')!.hidden = false;
-  }
-
-  /** Shows the application columns, or the planner columns. */
-  showColumns(plannerMode: boolean): void {
-    for (const cell of this.$$('.proposal')) cell.hidden = plannerMode;
-    for (const cell of this.$$('.hip')) cell.hidden = !plannerMode;
   }
 
   /** Hover help on the application numbers and product names, as plain text. */

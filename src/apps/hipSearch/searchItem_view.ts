@@ -5,8 +5,8 @@
  */
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
-import { baseItemView } from '../../shared/baseViews';
-import type { EventsMap } from '../../platform/view';
+import { ItemView, type EventsMap } from '../../platform/view';
+import type { Model } from '../../platform/model';
 import { asText } from '../../helpers/format';
 import type { HipItemSearchItem } from '../../entities/hipSearch';
 import { searchItemTemplate } from './templates/searchItem_template';
@@ -28,21 +28,34 @@ function keepCurrentPage(): void {
   if (page) DataService.CurrentPageCount = page.value;
 }
 
-export class SearchItem extends baseItemView<HipItemSearchItem> {
+/**
+ * A plain view: a row binds no field. One listener serves all its links,
+ * since a long list draws every row at once.
+ */
+export class SearchItem extends ItemView<HipItemSearchItem> {
   tagName = 'tr';
   template = searchItemTemplate;
+  private readonly plannerMode: boolean;
+
+  constructor({ model, plannerMode }: { model: Model; plannerMode: boolean }) {
+    super({ model: model as HipItemSearchItem });
+    this.plannerMode = plannerMode;
+  }
+
+  serializeData(): Parameters<typeof searchItemTemplate>[0] {
+    return { row: this.model.toJSON(), plannerMode: this.plannerMode };
+  }
 
   events(): EventsMap {
-    return Object.fromEntries(
-      Object.entries(ROW_ACTIONS).map(([id, open]) => [
-        `click #${id}`,
-        (event: Event) => {
-          event.preventDefault();
-          keepCurrentPage();
-          open(asText(this.model.get('ClientCode')), asText(this.model.get('Status')));
-        },
-      ]),
-    );
+    return {
+      'click a': (event: Event & { delegateTarget: HTMLAnchorElement }) => {
+        const open = ROW_ACTIONS[event.delegateTarget.id];
+        if (!open) return;
+        event.preventDefault();
+        keepCurrentPage();
+        open(asText(this.model.get('ClientCode')), asText(this.model.get('Status')));
+      },
+    };
   }
 
   /** Rows the service marks get the zone colour. */

@@ -6,6 +6,7 @@
  */
 import { html, type SafeHtml } from '../../../platform/template';
 import { asText } from '../../../helpers/format';
+import { hiddenOutside } from './columns';
 
 const NO_DOCUMENTS = new Set(['1', '10']);
 
@@ -26,16 +27,18 @@ function productName(row: Record<string, unknown>): SafeHtml {
   return html`<span class="search-hover search-product" tabindex="0" data-hover="${description}">${row.ProductName}</span>`;
 }
 
-export function searchItemTemplate(row: Record<string, unknown>): SafeHtml {
-  return html`<td class="proposal">${applicationNumber(row)}</td>
-    <td class="hip">${row.ClientCode}</td>
+export function searchItemTemplate({ row, plannerMode }: { row: Record<string, unknown>; plannerMode: boolean }): SafeHtml {
+  const proposal = hiddenOutside('proposal', plannerMode);
+  const hip = hiddenOutside('hip', plannerMode);
+  return html`<td class="proposal"${proposal}>${applicationNumber(row)}</td>
+    <td class="hip"${hip}>${row.ClientCode}</td>
     <td>${row.Name}</td>
     <td class="search-date-cell">${row.CreatedDate}</td>
-    <td class="proposal">${productName(row)}</td>
-    <td class="proposal">${row.StatusDesc}</td>
-    <td class="hip">${row.StatusDesc}</td>
-    <td class="hip"><a href="#" id="ViewHip">View Hip</a></td>
-    <td class="proposal search-wide">${hasDocuments(row.Status) ? html`<a href="#" id="ViewDocument">View Document</a>` : ''}</td>
-    <td class="proposal search-wide"><a href="#" id="printLinkProposal">Proposal Print</a></td>
-    <td class="hip search-wide"><a href="#" id="printLinkHip">Hip Print</a></td>`;
+    <td class="proposal"${proposal}>${productName(row)}</td>
+    <td class="proposal"${proposal}>${row.StatusDesc}</td>
+    <td class="hip"${hip}>${row.StatusDesc}</td>
+    <td class="hip"${hip}><a href="#" id="ViewHip">View Hip</a></td>
+    <td class="proposal search-wide"${proposal}>${hasDocuments(row.Status) ? html`<a href="#" id="ViewDocument">View Document</a>` : ''}</td>
+    <td class="proposal search-wide"${proposal}><a href="#" id="printLinkProposal">Proposal Print</a></td>
+    <td class="hip search-wide"${hip}><a href="#" id="printLinkHip">Hip Print</a></td>`;
 }
