@@ -53,6 +53,33 @@ describe('View', () => {
     expect(view.el.isConnected).toBe(false);
   });
 
+  it('a view given an element that holds its markup is finished there: events, ui and hooks, the markup untouched', () => {
+    const seen: string[] = [];
+    class Item extends View {
+      tagName = 'li';
+      template = () => html`<a class="open">drawn again</a>`;
+      events() {
+        return { 'click .open': () => seen.push('open') };
+      }
+      uiSelectors() {
+        return { open: '.open' };
+      }
+      onRender() {
+        seen.push('render');
+      }
+    }
+    const list = document.createElement('ul');
+    list.innerHTML = '<li><a class="open">drawn by the list</a></li>';
+    const el = list.firstElementChild as HTMLElement;
+    const link = el.firstElementChild;
+    const view = new Item({ el }).attach();
+    expect(view.el).toBe(el);
+    expect(view.ui.open).toBe(link);
+    expect(el.textContent).toBe('drawn by the list');
+    view.ui.open.click();
+    expect(seen).toEqual(['render', 'open']);
+  });
+
   it('a template shows text from a model as text', () => {
     const view = new Row({ model: new Model({ Name: '<img src=x onerror=alert(1)>' }) }).render();
     expect(view.el.querySelector('img')).toBeNull();

@@ -1,8 +1,10 @@
 /**
  * Views. A view owns one root element (`el`, made on first use from
- * `tagName`/`className`), renders `template(serializeData())` into it,
- * delegates the `events()` map ("click #id": handler) on that root, and
- * looks up its `ui()` elements after each render into `ui`.
+ * `tagName`/`className`, or given), renders `template(serializeData())`
+ * into it, delegates the `events()` map ("click #id": handler) on that
+ * root, and looks up its `ui()` elements after each render into `ui`. A
+ * view given an element that already holds its markup (drawn by its
+ * parent with its siblings) is finished there by `attach()` instead.
  *
  * Lifecycle hooks: `onRender()` after each render, `onShow()` once the
  * region has put the element into the page, `onClose()` before closing.
@@ -20,6 +22,8 @@ export type EventsMap = Record<string, EventHandler>;
 export interface ViewOptions<M extends Model = Model, C extends Collection = Collection> {
   model?: M;
   collection?: C;
+  /** The root element, when it is made elsewhere. */
+  el?: HTMLElement;
 }
 
 const NON_BUBBLING = new Set(['focus', 'blur', 'mouseenter', 'mouseleave', 'load', 'error']);
@@ -39,6 +43,7 @@ export class View<M extends Model = Model, C extends Collection = Collection> ex
     super();
     this.model = options.model as M;
     this.collection = options.collection as C;
+    this.root = options.el;
   }
 
   get el(): HTMLElement {
@@ -73,8 +78,13 @@ export class View<M extends Model = Model, C extends Collection = Collection> ex
   }
 
   render(): this {
-    if (!this.delegated.length) this.delegateEvents();
     if (this.template) this.el.innerHTML = this.template(this.serializeData()).value;
+    return this.attach();
+  }
+
+  /** What `render` does once the markup is in the root: for a root that already holds it. */
+  attach(): this {
+    if (!this.delegated.length) this.delegateEvents();
     this.bindUIElements();
     this.onRender();
     this.trigger('render', this);

@@ -9,8 +9,7 @@ import { DataService } from '../../shared/dataService';
 import { baseCompositeView } from '../../shared/baseViews';
 import { tablePager } from '../../shared/tablePager';
 import { hoverHelp } from '../../shared/hoverHelp';
-import type { EventsMap, View, ViewOptions } from '../../platform/view';
-import type { Model } from '../../platform/model';
+import type { EventsMap, ViewOptions } from '../../platform/view';
 import type { HipSearch, HipSearchCollection } from '../../entities/hipSearch';
 import { SearchItem } from './searchItem_view';
 import { chosenPageSize } from './appSearch_view';
@@ -22,7 +21,6 @@ const flipped = (order: string) => (order === 'desc' ? 'asc' : 'desc');
 
 export class SearchCollection extends baseCompositeView<HipSearch, HipSearchCollection> {
   template = searchCollectionTemplate;
-  childViewContainer = 'tbody';
   private endHelp?: () => void;
   /** Planner columns, or application columns: drawn so from the start. */
   private readonly plannerMode: boolean;
@@ -36,8 +34,10 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
     return { plannerMode: this.plannerMode };
   }
 
-  buildChildView(model: Model): View {
-    return new SearchItem({ model, plannerMode: this.plannerMode });
+  /** The rows are drawn together (`SearchItem.drawAll`). */
+  renderChildren(): void {
+    for (const child of this.children) child.close();
+    this.children = this.collection ? SearchItem.drawAll(this.collection.models, this.plannerMode, this.$('tbody')!) : [];
   }
 
   events(): EventsMap {

@@ -7,6 +7,7 @@ import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
 import { ItemView, type EventsMap } from '../../platform/view';
 import type { Model } from '../../platform/model';
+import { html } from '../../platform/template';
 import { asText } from '../../helpers/format';
 import type { HipItemSearchItem } from '../../entities/hipSearch';
 import { searchItemTemplate } from './templates/searchItem_template';
@@ -37,9 +38,23 @@ export class SearchItem extends ItemView<HipItemSearchItem> {
   template = searchItemTemplate;
   private readonly plannerMode: boolean;
 
-  constructor({ model, plannerMode }: { model: Model; plannerMode: boolean }) {
-    super({ model: model as HipItemSearchItem });
+  constructor({ model, plannerMode, el }: { model: Model; plannerMode: boolean; el?: HTMLElement }) {
+    super({ model: model as HipItemSearchItem, el });
     this.plannerMode = plannerMode;
+  }
+
+  /**
+   * The rows of `models`, drawn at the end of `body` in one parse and
+   * finished there: parsing each row's markup on its own costs the
+   * parser's set-up every time, which for a long list is most of its
+   * drawing.
+   */
+  static drawAll(models: Model[], plannerMode: boolean, body: HTMLElement): SearchItem[] {
+    const parsed = document.createElement('tbody');
+    parsed.innerHTML = models.map((model) => html`<tr>${searchItemTemplate({ row: model.toJSON(), plannerMode })}</tr>`.value).join('');
+    const rows = Array.from(parsed.children) as HTMLElement[];
+    body.append(...rows);
+    return rows.map((el, i) => new SearchItem({ model: models[i], plannerMode, el }).attach());
   }
 
   serializeData(): Parameters<typeof searchItemTemplate>[0] {
