@@ -140,7 +140,8 @@ export function tablePager(container: HTMLElement, options: Partial<TablePagerOp
   const o: TablePagerOptions = { ...DEFAULTS, ...options };
   const pageCount = pageCountOf(o.totalrecords, o.recordsperpage);
   const rows = pagedRows(o);
-  const dataRows = rows.filter((row) => !isHeaderRow(row) && row.id !== 'noRecord');
+  const headerRows = new Set(rows.filter(isHeaderRow));
+  const dataRows = rows.filter((row) => !headerRows.has(row) && row.id !== 'noRecord');
   let current = 0;
   let built = false;
 
@@ -192,6 +193,7 @@ export function tablePager(container: HTMLElement, options: Partial<TablePagerOp
     }
   }
 
+  /** The numbered links of the window from `start`; the page it is called for marks its own link, label, box and buttons. */
   function buildNavigation(start: number): void {
     links.replaceChildren();
     if (o.totalrecords <= o.recordsperpage) return;
@@ -205,16 +207,12 @@ export function tablePager(container: HTMLElement, options: Partial<TablePagerOp
       item.append(link);
       links.append(item);
     }
-    showLabels(start);
-    pageBox.value = String(start + 1);
-    markActive(start);
-    showRequiredButtons(start);
   }
 
   function showRows(p: number): [number, number] {
     const from = p * o.recordsperpage;
     const to = Math.min((p + 1) * o.recordsperpage, o.totalrecords);
-    for (const row of rows) row.style.display = isHeaderRow(row) ? '' : 'none';
+    for (const row of rows) row.style.display = headerRows.has(row) ? '' : 'none';
     dataRows.slice(from, to).forEach((row) => (row.style.display = ''));
     const noRecord = rows.find((row) => row.id === 'noRecord');
     if (noRecord && o.totalrecords > 0) noRecord.hidden = true;
@@ -266,7 +264,8 @@ export function tablePager(container: HTMLElement, options: Partial<TablePagerOp
 
   const start = Number.isInteger(o.currPage) && o.currPage >= 0 && o.currPage < pageCount ? o.currPage : 0;
   currentField.value = String(start);
-  showRequiredButtons(start);
+  // Without a page to go to (no rows) the buttons are set here.
+  if (pageCount === 0) showRequiredButtons(start);
   navigate(start);
   built = true;
 
