@@ -342,18 +342,24 @@ function render(record: HandOffRecord, answer: MasterData): void {
   App.scrollToTop();
 }
 
-/** Opens the calculator with a hand-off record (empty from the header menu). */
+/**
+ * Opens the calculator with a hand-off record (empty from the header menu).
+ * The call goes at once; the catalogue chunk, fetched at start-up, is
+ * there long before the answer, which waits for it otherwise.
+ */
 export async function showPremiumCalculator(record: HandOffRecord = {}): Promise<void> {
-  await loadCatalogue();
   const handOff: HandOffRecord = { ...(record ?? {}) };
   App.model.RecommendedProduct = handOff;
+  let catalogueLoaded = false;
+  const catalogue = loadCatalogue().then(() => (catalogueLoaded = true));
   DataService.postJSON(
     'Product',
     'GetPremiumMasterData',
     { ClientCode: handOff.ClientCode },
-    forThisVisit((answer: MasterData) => render(handOff, answer)),
+    forThisVisit((answer: MasterData) => (catalogueLoaded ? render(handOff, answer) : catalogue.then(() => render(handOff, answer)))),
     (err) => App.getErrorMessage(err, 'server'),
   );
+  await catalogue;
 }
 
 // The calculator's commands (see premiumCalculator_app).
