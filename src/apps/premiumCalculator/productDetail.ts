@@ -88,7 +88,7 @@ export function showProductDetail(code: unknown): void {
   const ticket = ++latestPanel;
   const view = state.view;
   void import('./productPanels').then(({ panelFor }) => {
-    if (ticket !== latestPanel || !view || view.isClosed || state.view !== view) return;
+    if (ticket !== latestPanel || !view || view.isClosed || state.view !== view || !view.el.isConnected) return;
     App.productDetailRegion.show(new (panelFor(code))());
   });
 }
