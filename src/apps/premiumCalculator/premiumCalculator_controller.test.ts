@@ -232,6 +232,17 @@ describe('built while the master data is on its way', () => {
     expect(input('ClientName').value).toBe('Asha <Rao>');
   });
 
+  it('leaves the calculator on show working when the call to open another one fails', async () => {
+    await open(proceed({ ProductCode: '1', PlanType: 'Gold' }));
+    vi.mocked(DataService.postJSON).mockImplementation((_c, _a, _d, _ok, onFailure) => void setTimeout(() => onFailure({ status: 500, statusText: 'Internal Server Error', responseText: '' }), 5));
+    await open(proceed({ ProductCode: '4' }));
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect($$('#ProductCode')).toHaveLength(1);
+    choose('PlanType', '3');
+    expect(visible($('#usaCanadaOption'))).toBe(true);
+    expect(kept('IndividualCoverAmt')).toBe('1500000');
+  });
+
   it('shows nothing of it when the call fails', async () => {
     document.body.innerHTML = '<div id="header-region"></div><div id="main-region"><p id="before">before</p></div>';
     vi.mocked(DataService.postJSON).mockImplementation((_c, _a, _d, _ok, onFailure) => void setTimeout(() => onFailure({ status: 500, statusText: 'Internal Server Error', responseText: '' }), 5));

@@ -318,25 +318,37 @@ function wire(view: PremiumCalculator): void {
   view.on('slider:move', (slider: HTMLInputElement) => showAmount(slider));
 }
 
+interface Built {
+  view: PremiumCalculator;
+  entry: CatalogueEntry;
+}
+
 /**
  * The screen laid out for the kept record, off the page: all of it but
  * what the master data brings. It is built while the call is in flight.
  */
-function build(record: HandOffRecord): PremiumCalculator {
+function build(record: HandOffRecord): Built {
   const view = new PremiumCalculator({ model: App.request('premiumCalculator:Product:new') });
   wire(view);
+  // A calculator on show stays the one the commands act on until this one goes in.
+  const onShow = { view: state.view, entry: state.entry };
   state.view = view;
-  view.render();
-  state.entry = normalise(record);
-  updatePageForSelectedProduct(state.entry, record);
-  show(find('#btnBack'), !isBlank(record.ClientCode));
-  return view;
+  try {
+    view.render();
+    state.entry = normalise(record);
+    updatePageForSelectedProduct(state.entry, record);
+    show(find('#btnBack'), !isBlank(record.ClientCode));
+    return { view, entry: state.entry };
+  } finally {
+    Object.assign(state, onShow);
+  }
 }
 
 /** What the master data brings, then the screen goes in. */
-function render(view: PremiumCalculator, record: HandOffRecord, answer: MasterData): void {
+function render({ view, entry }: Built, record: HandOffRecord, answer: MasterData): void {
   view.model.set(answer ?? {});
   state.view = view;
+  state.entry = entry;
   // The two fields the template fills from the master data, as it would have.
   const data = view.serializeData();
   for (const name of ['ClientCode', 'ClientName'] as const) {
@@ -358,7 +370,7 @@ function render(view: PremiumCalculator, record: HandOffRecord, answer: MasterDa
     disposePopovers();
     if (state.view === view) state.view = undefined;
   });
-  showProductDetail(state.entry?.ProductCode);
+  showProductDetail(entry.ProductCode);
   App.scrollToTop();
 }
 
@@ -374,7 +386,7 @@ export async function showPremiumCalculator(record: HandOffRecord = {}): Promise
   App.model.RecommendedProduct = handOff;
   let catalogueLoaded = false;
   const catalogue = loadCatalogue().then(() => (catalogueLoaded = true));
-  let built: PremiumCalculator | undefined;
+  let built: Built | undefined;
   let answered = false;
   const draw = (answer: MasterData) => render((built ??= build(handOff)), handOff, answer);
   DataService.postJSON(
@@ -387,8 +399,6 @@ export async function showPremiumCalculator(record: HandOffRecord = {}): Promise
     }),
     (err) => {
       answered = true;
-      // The screen built meanwhile is never shown.
-      if (built && state.view === built) state.view = undefined;
       App.getErrorMessage(err, 'server');
     },
   );
