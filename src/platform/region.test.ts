@@ -32,6 +32,17 @@ describe('Region', () => {
     expect(region.currentView).toBe(second);
   });
 
+  it('takes a view rendered off the page as it is, and renders any other', () => {
+    document.body.innerHTML = '<div id="main-region"></div>';
+    const region = new Region('main-region');
+    const built = new Screen('built').render();
+    built.$('p')!.textContent = 'laid out';
+    region.show(built, { rendered: true });
+    expect(document.getElementById('main-region')!.innerHTML).toBe('<div><p>laid out</p></div>');
+    region.show(built);
+    expect(document.getElementById('main-region')!.textContent).toBe('built');
+  });
+
   it('keeps the element it found first until reset, then looks it up again', () => {
     document.body.innerHTML = '<div id="outer"><div id="pep-Region"></div></div>';
     const region = new Region('pep-Region');
