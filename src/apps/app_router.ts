@@ -32,6 +32,7 @@ import type { AppEvents } from '../busNames';
 import type { Session, SessionRecord } from '../entities/login';
 import { clearDeviceStore, readFirstRecord } from '../entities/storage';
 import { deviceStore } from '../platform/store';
+import { loadOnce } from '../platform/moduleLoad';
 import { openScreen, screenCode, type ScreenCode } from '../shared/screenCode';
 import { currentVisit, hasLeft, type Visit } from '../shared/visits';
 
@@ -106,6 +107,9 @@ function hideMainLogo(): void {
 
 type AgentEvent = Extract<keyof AppEvents, `agent:${string}`>;
 
+/** The session entities' module; a session read on the way from a press to its screen's call takes no extra task for it. */
+const loginEntities = loadOnce(() => import('../entities/login'));
+
 export function shellRouter(loaders: ScreenLoaders) {
   let sessionReads: Promise<unknown> = Promise.resolve();
   /** The fragment of the screen on show, written back when the screen asked for could not be fetched. */
@@ -133,7 +137,7 @@ export function shellRouter(loaders: ScreenLoaders) {
 
   async function readSession(): Promise<Session | undefined> {
     try {
-      await import('../entities/login');
+      await loginEntities();
       const record = await App.request('session:getSession');
       if (!record) return undefined;
       const session = App.request('session:entity:new');

@@ -45,3 +45,18 @@ export function retryingLoader<M>(module: string, load: () => Promise<M>): () =>
     }
   };
 }
+
+/**
+ * `load` once: later calls get the same promise, so code waiting for a
+ * module already there goes on in the same task (a new `import()` of a
+ * loaded module resolves only a task later, after the browser may have
+ * drawn a frame). A failed load is tried again on the next call.
+ */
+export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}

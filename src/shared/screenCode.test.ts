@@ -40,6 +40,17 @@ describe('loading a screen', () => {
     expect(layerCount()).toBe(0);
   });
 
+  it('gives a module fetched through one loader to the other loaders of it at once, and does not ask for it again', async () => {
+    const router = vi.fn(async () => ({ from: 'router' }));
+    const fromRouter = screenCode('e_controller', router, { atStartUp: false });
+    const fromSubApp = screenCode('e_controller', async () => ({ from: 'sub-app' }), { atStartUp: false });
+    expect(fromRouter.now()).toBeUndefined();
+    await fromSubApp.fetch();
+    await vi.waitFor(() => expect(fromRouter.now()).toEqual({ from: 'router' }));
+    await fromRouter.load();
+    expect(router).toHaveBeenCalledTimes(1);
+  });
+
   it('reports code that cannot be fetched, and fetches it again on the next load', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ name: 'c' });
     const code = screenCode('c_controller', load, { atStartUp: false });

@@ -11,6 +11,10 @@
  *   sub-app's name the same file) is there at once and needs none: the
  *   overlay would only make the whole old screen inert and lay it out
  *   again for nothing.
+ * - A module fetched through one loader is taken at once by the other
+ *   loaders of it made so far, so that each has it there when its screen
+ *   opens: the browser answers even an import() of code it has only a
+ *   task later, after it may have drawn a frame.
  * - A load that fails shows the warning of a call that got no answer and
  *   gives nothing; the next opening fetches the code again.
  * - `openScreen` begins a visit (./visits): a screen asked for meanwhile
@@ -32,6 +36,8 @@ export interface ScreenCode<M> {
 }
 
 const everyScreen: ScreenCode<unknown>[] = [];
+/** Every loader made, by the file name of its module. */
+const loadersOf = new Map<string, ScreenCode<unknown>[]>();
 /** The file names of the modules fetched so far, by any loader. */
 const fetchedModules = new Set<string>();
 
@@ -50,7 +56,9 @@ export function screenCode<M>(module: string, load: () => Promise<M>, { atStartU
       fetching ??= loadAgain()
         .then((loadedModule) => {
           fetchedModules.add(module);
-          return (loaded = loadedModule);
+          loaded = loadedModule;
+          for (const other of loadersOf.get(module) ?? []) void other.fetch();
+          return loadedModule;
         })
         .catch(() => undefined)
         .finally(() => (fetching = undefined));
@@ -70,6 +78,7 @@ export function screenCode<M>(module: string, load: () => Promise<M>, { atStartU
     },
   };
   if (atStartUp) everyScreen.push(code);
+  loadersOf.set(module, [...(loadersOf.get(module) ?? []), code]);
   return code;
 }
 

@@ -103,6 +103,16 @@ describe('a new questionnaire', () => {
     expect(Array.from(field<HTMLSelectElement>('haveHealthInsurance').options, (o) => o.text)).toEqual(['Select health insurance option', 'Yes', 'No']);
   });
 
+  it('asks for the lists before it draws the empty questionnaire, which then shows while the call runs', () => {
+    let drawnWhenAsked: boolean | undefined;
+    vi.mocked(DataService.postJSON).mockImplementationOnce(() => {
+      drawnWhenAsked = main().querySelector('#cityType') !== null;
+    });
+    showHip();
+    expect(drawnWhenAsked).toBe(false);
+    expect(field<HTMLSelectElement>('cityType').options).toHaveLength(0);
+  });
+
   it('treats a missing choice list as empty and fills the others', () => {
     showHip();
     const { HipSmokeList: _missing, ...rest } = lists;

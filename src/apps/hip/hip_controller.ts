@@ -39,7 +39,7 @@ function showQuestionnaire(record: HipRecord): Hip {
 }
 
 export function showHip(): void {
-  showQuestionnaire(App.request('hip:new'));
+  // The call goes first: the empty questionnaire is drawn while it runs.
   DataService.postJSON<Answer | null>(
     'Hip',
     'GetHip',
@@ -53,6 +53,7 @@ export function showHip(): void {
     }),
     reportFailure,
   );
+  showQuestionnaire(App.request('hip:new'));
 }
 
 export function getHipInfo(clientCode: string): void {
