@@ -32,6 +32,15 @@ describe('Region', () => {
     expect(region.currentView).toBe(second);
   });
 
+  it('puts a view rendered ahead in as it is, with what was typed into it since', () => {
+    document.body.innerHTML = '<div id="main-region"></div>';
+    const region = new Region('main-region');
+    const ahead = new Screen('ahead').render();
+    ahead.el.querySelector('p')!.textContent = 'changed since';
+    region.show(ahead, { rendered: true });
+    expect(document.getElementById('main-region')!.textContent).toBe('changed since');
+  });
+
   it('keeps the element it found first until reset, then looks it up again', () => {
     document.body.innerHTML = '<div id="outer"><div id="pep-Region"></div></div>';
     const region = new Region('pep-Region');

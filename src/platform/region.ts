@@ -44,12 +44,12 @@ export class Region {
     return this.element;
   }
 
-  /** Renders `view` into the area, closing the view shown before. */
-  show(view: View): void {
+  /** Renders `view` into the area, closing the view shown before; a view `rendered` ahead goes in as it is. */
+  show(view: View, { rendered = false } = {}): void {
     const el = this.el;
     if (this.currentView && this.currentView !== view) this.currentView.close();
     if (!el) throw new Error(`Region element #${this.elementId} is missing`);
-    view.render();
+    if (!rendered) view.render();
     el.replaceChildren(view.el);
     this.currentView = view;
     view.onShow();
