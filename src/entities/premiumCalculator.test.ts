@@ -274,6 +274,7 @@ describe('validation model', () => {
     ['an e-mail with two dots in a row', { ...valid, EmailId: 'asha..rao@example.in' }, ['Email Id should be valid']],
     ['an e-mail with a quoted local part and capitals', { ...valid, EmailId: '"asha rao"@Example.IN' }, []],
     ['an e-mail with non-ASCII letters', { ...valid, EmailId: 'jörg@exämple.de' }, []],
+    ['an e-mail with non-ASCII letters and a last label ending in a digit', { ...valid, EmailId: 'jörg@exämple.d3' }, ['Email Id should be valid']],
     ['a name of one letter', { ...valid, ClientName: 'A' }, ['Name cannot contain numbers or special characters.']],
     ['a name with a digit', { ...valid, ClientName: 'Asha 2' }, ['Name cannot contain numbers or special characters.']],
     ['the name A B', { ...valid, ClientName: 'A B' }, []],

@@ -312,6 +312,14 @@ export function validateSumInsured(record: Record<string, any>): boolean {
 /** A local part (dot-separated runs, or a quoted string), "@", labels with dots, a last label from letter to letter. */
 const EMAIL =
   /^(?:[\p{L}\d`!#$%&'*+\-/=?^_{|}~]+(?:\.[\p{L}\d`!#$%&'*+\-/=?^_{|}~]+)*|"(?:[^"\\\r\n]|\\.)*")@(?:[\p{L}\d](?:[\p{L}\d-]*[\p{L}\d])?\.)+\p{L}(?:[\p{L}\d-]*\p{L})?$/u;
+/**
+ * `EMAIL` with ASCII letters for any letter: what it accepts, `EMAIL` accepts too. The Unicode letter
+ * classes are slow to build on a slow phone (on their first use, at the press), and nearly every address
+ * is ASCII.
+ */
+const ASCII_EMAIL =
+  /^(?:[A-Za-z\d`!#$%&'*+\-/=?^_{|}~]+(?:\.[A-Za-z\d`!#$%&'*+\-/=?^_{|}~]+)*|"(?:[^"\\\r\n]|\\.)*")@(?:[A-Za-z\d](?:[A-Za-z\d-]*[A-Za-z\d])?\.)+[A-Za-z](?:[A-Za-z\d-]*[A-Za-z])?$/u;
+const isEmail = (value: unknown) => value !== undefined && value !== null && (ASCII_EMAIL.test(String(value)) || EMAIL.test(String(value)));
 const NAME = /^[A-Za-z][A-Za-z ]+$/;
 const INCOME_DIGITS = /^\d{1,10}$/;
 const NO_OCCUPATION = new Set(['', '0', '-1']);
@@ -345,7 +353,7 @@ function formRules(): Rules {
     ],
     EmailId: [
       { required: true, msg: 'Email Id is required' },
-      { pattern: EMAIL, msg: 'Email Id should be valid' },
+      fn((v) => (isEmail(v) ? undefined : 'Email Id should be valid')),
     ],
     ...memberRules('Adult'),
     ...memberRules('Child'),

@@ -22,6 +22,7 @@
  */
 import type TomSelect from 'tom-select/base';
 import { asText } from './format';
+import { afterNextFrame } from '../platform/nextTask';
 
 const REMOTE_SEARCH_SELECTOR = 'select[data-remote-search]';
 export const PLACEHOLDER_ID = '-1';
@@ -147,16 +148,15 @@ export function initilizeAutoComplete(url: string, root: ParentNode = document):
   return loadWidget().then(
     async (TomSelectClass) => {
       // The widget reads the select's computed style: once the new screen is painted, that read finds
-      // the style clean instead of forcing its recalculation in the middle of drawing the screen.
-      await afterNextPaint();
+      // the style clean instead of forcing its recalculation in the middle of drawing the screen. Its
+      // set-up then waits behind what is queued already, not in front of it.
+      await afterNextFrame();
       selects.filter((select) => !(select as { tomselect?: unknown }).tomselect).forEach((select) => turn(TomSelectClass, select, url));
       return selects;
     },
     () => [],
   );
 }
-
-const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** The chosen item of a remote-search drop-down, or undefined while the placeholder is chosen. */
 export function getAutoCompleteSelection(select: HTMLSelectElement | null | undefined): AutoCompleteSelection | undefined {

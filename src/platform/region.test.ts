@@ -32,13 +32,15 @@ describe('Region', () => {
     expect(region.currentView).toBe(second);
   });
 
-  it('puts a view rendered ahead in as it is, with what was typed into it since', () => {
+  it('takes a view rendered off the page as it is, and renders any other', () => {
     document.body.innerHTML = '<div id="main-region"></div>';
     const region = new Region('main-region');
-    const ahead = new Screen('ahead').render();
-    ahead.el.querySelector('p')!.textContent = 'changed since';
-    region.show(ahead, { rendered: true });
-    expect(document.getElementById('main-region')!.textContent).toBe('changed since');
+    const built = new Screen('built').render();
+    built.$('p')!.textContent = 'laid out';
+    region.show(built, { rendered: true });
+    expect(document.getElementById('main-region')!.innerHTML).toBe('<div><p>laid out</p></div>');
+    region.show(built);
+    expect(document.getElementById('main-region')!.textContent).toBe('built');
   });
 
   it('keeps the element it found first until reset, then looks it up again', () => {

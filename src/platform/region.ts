@@ -44,7 +44,10 @@ export class Region {
     return this.element;
   }
 
-  /** Renders `view` into the area, closing the view shown before; a view `rendered` ahead goes in as it is. */
+  /**
+   * Renders `view` into the area, closing the view shown before. A view
+   * `rendered` already, off the page, goes in as it is.
+   */
   show(view: View, { rendered = false } = {}): void {
     const el = this.el;
     if (this.currentView && this.currentView !== view) this.currentView.close();

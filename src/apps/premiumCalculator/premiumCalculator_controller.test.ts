@@ -197,6 +197,62 @@ describe('opening', () => {
   });
 });
 
+describe('built while the master data is on its way', () => {
+  /** The calculator as shown once drawn, and its form's values. */
+  const shown = async () => {
+    await new Promise((drawn) => requestAnimationFrame(drawn));
+    return { html: $('#main-region').innerHTML, values: $$('#main-region input, #main-region select').map((f) => [f.id, (f as HTMLInputElement).value]) };
+  };
+  const answerLater = () => {
+    let answer: (() => void) | undefined;
+    vi.mocked(DataService.postJSON).mockImplementation((_c, action, data, onSuccess) => {
+      calls.push({ action, body: JSON.parse(encodeBody(data as Record<string, unknown>)) });
+      answer = () => void onSuccess(answers[action]);
+    });
+    return () => answer!();
+  };
+
+  it.each([
+    ['Proceed', proceed({ ProductCode: '2', PlanType: 'Gold', IndividualCover: '500000', FamilyCover: '2000000', Adult: '2', Child: '1' })],
+    ['the header, with the master data date', {}],
+  ])('from %s it shows what an answer at once shows, only once the answer is there', async (_from, record) => {
+    answers.GetPremiumMasterData = { ...MASTER, ClientCode: 'CL55', ClientName: 'Asha <Rao>' };
+    await open({ ...record });
+    const atOnce = await shown();
+    App.mainRegion.reset();
+    document.body.innerHTML = '<div id="header-region"></div><div id="main-region"><p id="before">before</p></div>';
+
+    const answer = answerLater();
+    await open({ ...record });
+    expect(calls.at(-1)?.action).toBe('GetPremiumMasterData');
+    expect($('#before')).not.toBeNull();
+    expect($('#ProductCode')).toBeNull();
+    answer();
+    expect(await shown()).toEqual(atOnce);
+    expect(input('ClientName').value).toBe('Asha <Rao>');
+  });
+
+  it('leaves the calculator on show working when the call to open another one fails', async () => {
+    await open(proceed({ ProductCode: '1', PlanType: 'Gold' }));
+    vi.mocked(DataService.postJSON).mockImplementation((_c, _a, _d, _ok, onFailure) => void setTimeout(() => onFailure({ status: 500, statusText: 'Internal Server Error', responseText: '' }), 5));
+    await open(proceed({ ProductCode: '4' }));
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect($$('#ProductCode')).toHaveLength(1);
+    choose('PlanType', '3');
+    expect(visible($('#usaCanadaOption'))).toBe(true);
+    expect(kept('IndividualCoverAmt')).toBe('1500000');
+  });
+
+  it('shows nothing of it when the call fails', async () => {
+    document.body.innerHTML = '<div id="header-region"></div><div id="main-region"><p id="before">before</p></div>';
+    vi.mocked(DataService.postJSON).mockImplementation((_c, _a, _d, _ok, onFailure) => void setTimeout(() => onFailure({ status: 500, statusText: 'Internal Server Error', responseText: '' }), 5));
+    await open({});
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect($('#before')).not.toBeNull();
+    expect($('#ProductCode')).toBeNull();
+  });
+});
+
 describe('layout per product', () => {
   const groups = () =>
     $$('[data-group]')

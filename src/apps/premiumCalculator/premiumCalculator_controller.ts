@@ -11,6 +11,7 @@
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
 import { forThisVisit } from '../../shared/visits';
+import { nextTask } from '../../platform/nextTask';
 import { assignAndBindSelectListMasterData, type MasterListItem } from '../../helpers/dropDowns';
 import type { HandOffRecord } from '../../shared/handOff';
 import type { CatalogueEntry, SliderRange, PlanTables } from '../../entities/premiumCalculator';
@@ -297,10 +298,9 @@ function productChanged(code: string): void {
 
 /* ------------------------------------------------------------------ opening */
 
-/** The kept record, normalised against the master data and its product. */
-function normalise(record: HandOffRecord, answer: MasterData): CatalogueEntry {
+/** The kept record, normalised against its product. */
+function normalise(record: HandOffRecord): CatalogueEntry {
   if (isMissing(record.ProductCode) || record.IsRecommended === false) record.ProductCode = '0';
-  if (isBlank(record.Dob)) record.Dob = answer.AdultDob1 ?? '';
   const entry = newEntry(record.ProductCode);
   const keepCovers = entry.IsCorvale && record.IsRecommended === true;
   for (const cover of ['IndividualCover', 'FamilyCover'] as const) {
@@ -318,42 +318,94 @@ function wire(view: PremiumCalculator): void {
   view.on('slider:move', (slider: HTMLInputElement) => showAmount(slider));
 }
 
-function render(record: HandOffRecord, answer: MasterData): void {
-  const product = App.request('premiumCalculator:Product:new');
-  product.set(answer ?? {});
-  const view = new PremiumCalculator({ model: product });
+interface Built {
+  view: PremiumCalculator;
+  entry: CatalogueEntry;
+}
+
+/**
+ * The screen laid out for the kept record, off the page: all of it but
+ * what the master data brings. It is built while the call is in flight.
+ */
+function build(record: HandOffRecord): Built {
+  const view = new PremiumCalculator({ model: App.request('premiumCalculator:Product:new') });
   wire(view);
-  App.productDetailRegion.reset();
+  // A calculator on show stays the one the commands act on until this one goes in.
+  const onShow = { view: state.view, entry: state.entry };
   state.view = view;
-  App.mainRegion.show(view);
+  try {
+    view.render();
+    state.entry = normalise(record);
+    updatePageForSelectedProduct(state.entry, record);
+    show(find('#btnBack'), !isBlank(record.ClientCode));
+    return { view, entry: state.entry };
+  } finally {
+    Object.assign(state, onShow);
+  }
+}
+
+/** What the master data brings, then the screen goes in. */
+function render({ view, entry }: Built, record: HandOffRecord, answer: MasterData): void {
+  view.model.set(answer ?? {});
+  state.view = view;
+  state.entry = entry;
+  // The two fields the template fills from the master data, as it would have.
+  const data = view.serializeData();
+  for (const name of ['ClientCode', 'ClientName'] as const) {
+    const input = field(name);
+    if (input) input.defaultValue = String(data[name] ?? '');
+  }
+  if (isBlank(record.Dob)) record.Dob = answer?.AdultDob1 ?? '';
+  const adult1 = field('AdultDob1');
+  if (adult1 && !adult1.value && !isBlank(record.Dob)) adult1.value = String(record.Dob);
+  state.products = answer?.ProductMasterViewModel ?? [];
+  state.cities = answer?.CityMasterViewModel ?? [];
+  assignAndBindSelectListMasterData(field<HTMLSelectElement>('ProductCode'), state.products, record.ProductCode);
+  bindCity(field<HTMLSelectElement>('CityCode'), state.cities);
+
+  App.productDetailRegion.reset();
+  App.mainRegion.show(view, { rendered: true });
   const disposePopovers = setUpPopovers();
   view.on('before:close', () => {
     disposePopovers();
     if (state.view === view) state.view = undefined;
   });
-
-  state.entry = normalise(record, answer ?? {});
-  state.products = answer?.ProductMasterViewModel ?? [];
-  state.cities = answer?.CityMasterViewModel ?? [];
-  assignAndBindSelectListMasterData(field<HTMLSelectElement>('ProductCode'), state.products, record.ProductCode);
-  bindCity(field<HTMLSelectElement>('CityCode'), state.cities);
-  updatePageForSelectedProduct(state.entry, record);
-  show(find('#btnBack'), !isBlank(record.ClientCode));
+  showProductDetail(entry.ProductCode);
   App.scrollToTop();
 }
 
-/** Opens the calculator with a hand-off record (empty from the header menu). */
+/**
+ * Opens the calculator with a hand-off record (empty from the header menu).
+ * The call goes at once; the catalogue chunk, fetched at start-up, is
+ * there long before the answer, which waits for it otherwise. The screen
+ * is built in the task after, while the call is in flight, so that only
+ * what the answer brings is left for when it comes.
+ */
 export async function showPremiumCalculator(record: HandOffRecord = {}): Promise<void> {
-  await loadCatalogue();
   const handOff: HandOffRecord = { ...(record ?? {}) };
   App.model.RecommendedProduct = handOff;
+  let catalogueLoaded = false;
+  const catalogue = loadCatalogue().then(() => (catalogueLoaded = true));
+  let built: Built | undefined;
+  let answered = false;
+  const draw = (answer: MasterData) => render((built ??= build(handOff)), handOff, answer);
   DataService.postJSON(
     'Product',
     'GetPremiumMasterData',
     { ClientCode: handOff.ClientCode },
-    forThisVisit((answer: MasterData) => render(handOff, answer)),
-    (err) => App.getErrorMessage(err, 'server'),
+    forThisVisit((answer: MasterData) => {
+      answered = true;
+      return catalogueLoaded ? draw(answer) : catalogue.then(() => draw(answer));
+    }),
+    (err) => {
+      answered = true;
+      App.getErrorMessage(err, 'server');
+    },
   );
+  const stillWaiting = forThisVisit(() => !answered);
+  await catalogue;
+  await nextTask();
+  if (stillWaiting()) built ??= build(handOff);
 }
 
 // The calculator's commands (see premiumCalculator_app).

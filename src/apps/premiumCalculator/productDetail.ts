@@ -7,6 +7,7 @@ import { App } from '../../app';
 import { html, type SafeHtml } from '../../platform/template';
 import { state } from './calculatorState';
 import { findAll } from './page';
+import { afterNextFrame } from '../../platform/nextTask';
 
 const POPOVER_TEXTS: Record<string, SafeHtml> = {
   criticalIllness: html`For adults 18 to 65 years `,
@@ -64,7 +65,8 @@ export function setUpPopovers(): () => void {
   const screenAnchors = anchors();
   let closed = false;
   const made: { dispose(): void }[] = [];
-  void import('bootstrap/js/src/popover.js').then(({ default: Popover }) => {
+  // Needed at the first hover only: made once the screen is drawn, behind what is queued by then.
+  void Promise.all([import('bootstrap/js/src/popover.js'), afterNextFrame()]).then(([{ default: Popover }]) => {
     if (closed) return;
     for (const anchor of screenAnchors) {
       anchor.addEventListener('show.bs.popover', (event) => {
@@ -86,7 +88,7 @@ export function showProductDetail(code: unknown): void {
   const ticket = ++latestPanel;
   const view = state.view;
   void import('./productPanels').then(({ panelFor }) => {
-    if (ticket !== latestPanel || !view || view.isClosed || state.view !== view) return;
+    if (ticket !== latestPanel || !view || view.isClosed || state.view !== view || !view.el.isConnected) return;
     App.productDetailRegion.show(new (panelFor(code))());
   });
 }
