@@ -22,10 +22,20 @@ import './apps/proposal/proposal_app';
 import './apps/uploadDocument/uploadDocument_app';
 import './apps/payment/payment_app';
 import { fetchAllScreens } from './shared/screenCode';
+import { decodeControlImages } from './platform/controlImages';
 
 installBackspaceGuard();
 installDocumentDelete();
 App.start();
 // A moment after the page's load: the first screen is drawn and taking input by then, and the rest never holds it up.
 const REST_AFTER_LOAD_MS = 250;
-window.addEventListener('load', () => setTimeout(fetchAllScreens, REST_AFTER_LOAD_MS), { once: true });
+/** The controls of the screens after the login whose styles draw images. */
+const CONTROLS_WITH_IMAGES = [
+  { tag: 'select', className: 'form-select' },
+  { tag: 'input', className: 'form-control date-picker-field' },
+];
+function fetchTheRest(): void {
+  void fetchAllScreens();
+  decodeControlImages(CONTROLS_WITH_IMAGES);
+}
+window.addEventListener('load', () => setTimeout(fetchTheRest, REST_AFTER_LOAD_MS), { once: true });

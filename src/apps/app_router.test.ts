@@ -4,7 +4,7 @@ import { Router } from '../platform/router';
 import { Model } from '../platform/model';
 import { DataService } from '../shared/dataService';
 import { shellRouter, type ScreenLoaders, type ScreenName } from './app_router';
-import { forgetFetchedModules } from '../shared/screenCode';
+import { forgetFetchedModules, screenCode } from '../shared/screenCode';
 
 const STORED = {
   cookieToken: 'c1', formToken: 'f1', userToken: 'u1', userCode: 'AG1001', userRole: 'Agent', bankToken: 'b1', userDisplayName: 'Ravi Kumar', IsValidUser: true,
@@ -13,6 +13,11 @@ const STORED = {
 /** Lets module requests, session reads and their callbacks run. */
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** Lets promise callbacks run, and no other task. */
+const microtasks = async () => {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
 };
 
 /** What happened, in order: header shows and screen openings with their argument. */
@@ -126,6 +131,25 @@ describe('agent events with a stored session', () => {
     await settle();
     expect(tries).toBe(2);
     expect(log.slice(2)).toEqual([['header'], ['hip', undefined]]);
+  });
+
+  it('a screen whose code its sub-app fetched opens before any other task, without asking for its code again', async () => {
+    let asked = 0;
+    // Like the browser's import(), the module request answers a task later.
+    const hip = async () => {
+      asked++;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return (arg?: unknown) => log.push(['hip', arg]);
+    };
+    const shell = setUp({ ...screens('login'), hip });
+    storeSession();
+    shell.getUserSession(() => {});
+    await screenCode('hip_controller', async () => ({ showHip() {} })).fetch();
+    await settle();
+    shell.events['agent:showHip']();
+    await microtasks();
+    expect(log).toEqual([['header'], ['hip', undefined]]);
+    expect(asked).toBe(1);
   });
 
   it('a screen asked for while another one is still loading wins; the late one opens nothing', async () => {

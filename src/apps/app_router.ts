@@ -32,8 +32,8 @@ import type { AppEvents } from '../busNames';
 import type { Session, SessionRecord } from '../entities/login';
 import { clearDeviceStore, readFirstRecord } from '../entities/storage';
 import { deviceStore } from '../platform/store';
+import { loadOnce } from '../platform/moduleLoad';
 import { openScreen, screenCode, type ScreenCode } from '../shared/screenCode';
-import { loadedOnce } from '../platform/moduleLoad';
 import { currentVisit, hasLeft, type Visit } from '../shared/visits';
 
 export type ScreenAction = (arg?: any) => void;
@@ -101,14 +101,14 @@ function endSession(): void {
 
 const notInThisBuild: ScreenAction = () => {};
 
-// Every screen's gate reads the session: once the entities are there, the read waits for no further task.
-const loginEntities = loadedOnce(() => import('../entities/login'));
-
 function hideMainLogo(): void {
   document.getElementById('mainLogo')?.style.setProperty('display', 'none');
 }
 
 type AgentEvent = Extract<keyof AppEvents, `agent:${string}`>;
+
+/** The session entities' module; a session read on the way from a press to its screen's call takes no extra task for it. */
+const loginEntities = loadOnce(() => import('../entities/login'));
 
 export function shellRouter(loaders: ScreenLoaders) {
   let sessionReads: Promise<unknown> = Promise.resolve();

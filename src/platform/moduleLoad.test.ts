@@ -1,31 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
-import { loadedOnce } from './moduleLoad';
+import { describe, expect, it } from 'vitest';
+import { loadOnce } from './moduleLoad';
 
-/** Whether `promise` settles within a few microtasks, that is without waiting for a task. */
-async function settlesAtOnce(promise: Promise<unknown>): Promise<boolean> {
-  let settled = false;
-  void promise.then(
-    () => (settled = true),
-    () => (settled = true),
-  );
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  return settled;
-}
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve));
-
-describe('loadedOnce', () => {
-  it('loads until it has succeeded once, and then waits for nothing', async () => {
-    const load = vi
-      .fn()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockImplementation(() => nextTask());
-    const entities = loadedOnce(load);
-    await expect(entities()).rejects.toThrow('offline');
-    const second = entities();
-    expect(await settlesAtOnce(second)).toBe(false);
-    await second;
-    expect(await settlesAtOnce(entities())).toBe(true);
-    expect(load).toHaveBeenCalledTimes(2);
+describe('loadOnce', () => {
+  it('asks once and gives every later caller the same promise, and asks again after a failure', async () => {
+    const outcomes = [new Error('chunk failed'), { name: 'module' }];
+    let asked = 0;
+    const load = loadOnce(async () => {
+      const outcome = outcomes[asked++];
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    });
+    await expect(load()).rejects.toThrow('chunk failed');
+    const first = load();
+    expect(load()).toBe(first);
+    await expect(first).resolves.toEqual({ name: 'module' });
+    expect(load()).toBe(first);
+    expect(asked).toBe(2);
   });
 });

@@ -47,15 +47,16 @@ export function retryingLoader<M>(module: string, load: () => Promise<M>): () =>
 }
 
 /**
- * `load` until it has succeeded once, and from then on nothing to wait
- * for: an import of a module already there still waits a task, in which
- * the browser may draw a frame before the code that waits goes on.
+ * `load` once: later calls get the same promise, so code waiting for a
+ * module already there goes on in the same task (a new `import()` of a
+ * loaded module resolves only a task later, after the browser may have
+ * drawn a frame). A failed load is tried again on the next call.
  */
-export function loadedOnce(load: () => Promise<unknown>): () => Promise<void> {
-  let loaded = false;
-  return async () => {
-    if (loaded) return;
-    await load();
-    loaded = true;
-  };
+export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
 }

@@ -40,22 +40,15 @@ describe('loading a screen', () => {
     expect(layerCount()).toBe(0);
   });
 
-  it('once one loader has fetched a module, its other loaders take it at once; a failed fetch leaves them be', async () => {
-    const routerLoad = vi.fn(async () => ({ from: 'router' }));
-    const router = screenCode('d_controller', routerLoad, { atStartUp: false });
-    const failing = screenCode('d_controller', vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ from: 'sub-app' }), { atStartUp: false });
-    await failing.fetch();
-    expect(routerLoad).not.toHaveBeenCalled();
-    await failing.fetch();
-    expect(routerLoad).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(router.fetch()).resolves.toEqual({ from: 'router' }));
-    // Already there: the opening waits for no import of its own.
-    let opened = false;
-    void router.load().then(() => (opened = true));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(opened).toBe(true);
-    expect(routerLoad).toHaveBeenCalledTimes(1);
+  it('gives a module fetched through one loader to the other loaders of it at once, and does not ask for it again', async () => {
+    const router = vi.fn(async () => ({ from: 'router' }));
+    const fromRouter = screenCode('e_controller', router, { atStartUp: false });
+    const fromSubApp = screenCode('e_controller', async () => ({ from: 'sub-app' }), { atStartUp: false });
+    expect(fromRouter.now()).toBeUndefined();
+    await fromSubApp.fetch();
+    await vi.waitFor(() => expect(fromRouter.now()).toEqual({ from: 'router' }));
+    await fromRouter.load();
+    expect(router).toHaveBeenCalledTimes(1);
   });
 
   it('reports code that cannot be fetched, and fetches it again on the next load', async () => {

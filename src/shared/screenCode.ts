@@ -11,10 +11,10 @@
  *   sub-app's name the same file) is there at once and needs none: the
  *   overlay would only make the whole old screen inert and lay it out
  *   again for nothing.
- * - Once one loader has fetched a module, the module's other loaders take
- *   it as well, in the background: an import of a module already there
- *   still waits a task, which at an opening would come between the press
- *   and the screen's first call.
+ * - A module fetched through one loader is taken at once by the other
+ *   loaders of it made so far, so that each has it there when its screen
+ *   opens: the browser answers even an import() of code it has only a
+ *   task later, after it may have drawn a frame.
  * - A load that fails shows the warning of a call that got no answer and
  *   gives nothing; the next opening fetches the code again.
  * - `openScreen` begins a visit (./visits): a screen asked for meanwhile
@@ -36,15 +36,10 @@ export interface ScreenCode<M> {
 }
 
 const everyScreen: ScreenCode<unknown>[] = [];
+/** Every loader made, by the file name of its module. */
+const loadersOf = new Map<string, ScreenCode<unknown>[]>();
 /** The file names of the modules fetched so far, by any loader. */
 const fetchedModules = new Set<string>();
-/** Every loader, by its module's file name. */
-const loadersOf = new Map<string, ScreenCode<unknown>[]>();
-
-function noteFetched(module: string, by: ScreenCode<unknown>): void {
-  fetchedModules.add(module);
-  for (const other of loadersOf.get(module) ?? []) if (other !== by) void other.fetch();
-}
 
 /**
  * `module`: the module's file name, the same wherever it is loaded from.
@@ -60,8 +55,9 @@ export function screenCode<M>(module: string, load: () => Promise<M>, { atStartU
       if (loaded) return Promise.resolve(loaded);
       fetching ??= loadAgain()
         .then((loadedModule) => {
+          fetchedModules.add(module);
           loaded = loadedModule;
-          noteFetched(module, code);
+          for (const other of loadersOf.get(module) ?? []) void other.fetch();
           return loadedModule;
         })
         .catch(() => undefined)
@@ -86,10 +82,9 @@ export function screenCode<M>(module: string, load: () => Promise<M>, { atStartU
   return code;
 }
 
-/** For tests: the page as freshly loaded, with no module fetched yet and no loader of an earlier test to take one. */
+/** For tests: the page as freshly loaded, with no module fetched yet. */
 export function forgetFetchedModules(): void {
   fetchedModules.clear();
-  loadersOf.clear();
 }
 
 /** Fetches the code of every screen named so far. */

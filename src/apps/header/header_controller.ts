@@ -5,9 +5,9 @@
  */
 import { App } from '../../app';
 import { HeaderView } from './header_view';
-import { loadedOnce } from '../../platform/moduleLoad';
+import { loadOnce } from '../../platform/moduleLoad';
 
-const loginEntities = loadedOnce(() => import('../../entities/login'));
+const loginEntities = loadOnce(() => import('../../entities/login'));
 
 export async function showHeaders(): Promise<void> {
   await loginEntities();

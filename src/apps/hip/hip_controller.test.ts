@@ -6,6 +6,8 @@ import '../../entities/hip';
 import { Model } from '../../platform/model';
 import lists from '../../../emulator/seed/hipLists.json';
 import { getHipInfo, printHip, showHip } from './hip_controller';
+import { Hip } from './hip_view';
+import { afterNextFrame } from '../../platform/nextTask';
 
 const failLast = (action: string, statusText: string) => callsOf(action).at(-1)!.fail({ status: 400, statusText, responseText: '' });
 
@@ -101,6 +103,32 @@ describe('a new questionnaire', () => {
     ]);
     expect(Array.from(field<HTMLSelectElement>('cancer').options, (o) => o.value)).toEqual(['', '300000', '500000', '1000000', '2000000', '3000000']);
     expect(Array.from(field<HTMLSelectElement>('haveHealthInsurance').options, (o) => o.text)).toEqual(['Select health insurance option', 'Yes', 'No']);
+  });
+
+  it('asks for the lists before it draws the empty questionnaire, which then shows while the call runs', () => {
+    let drawnWhenAsked: boolean | undefined;
+    vi.mocked(DataService.postJSON).mockImplementationOnce(() => {
+      drawnWhenAsked = main().querySelector('#cityType') !== null;
+    });
+    showHip();
+    expect(drawnWhenAsked).toBe(false);
+    expect(field<HTMLSelectElement>('cityType').options).toHaveLength(0);
+  });
+
+  it('renders the fresh questionnaire while the call runs, so the answer only fills it in', async () => {
+    // What earlier tests left to render after a frame.
+    await afterNextFrame();
+    const render = vi.spyOn(Hip.prototype, 'render');
+    showHip();
+    await afterNextFrame();
+    expect(render).toHaveBeenCalledTimes(2);
+    const empty = main().firstElementChild;
+    type('FirstName', 'Lost');
+    reply('GetHip', { ...lists, DoB: '28/12/2008' });
+    expect(render).toHaveBeenCalledTimes(2);
+    expect(main().firstElementChild).not.toBe(empty);
+    expect(field('FirstName').value).toBe('');
+    expect(field<HTMLSelectElement>('cityType').options).toHaveLength(5);
   });
 
   it('treats a missing choice list as empty and fills the others', () => {

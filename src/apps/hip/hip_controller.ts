@@ -10,6 +10,7 @@
 import { App } from '../../app';
 import { DataService, type FailureObject } from '../../shared/dataService';
 import { forThisVisit } from '../../shared/visits';
+import { afterNextFrame } from '../../platform/nextTask';
 import { clientCodeOf, NO_CLIENT_CODE } from '../../shared/clientCode';
 import { asksMemberCounts, printedName, splitName, wholeNumber, type Hip as HipRecord } from '../../entities/hip';
 import { Hip } from './hip_view';
@@ -31,28 +32,42 @@ function recordFrom(answer: Answer | null): HipRecord {
 /** Records whose Submit chain is running. */
 const submitting = new WeakSet<HipRecord>();
 
-function showQuestionnaire(record: HipRecord): Hip {
+function questionnaire(record: HipRecord): Hip {
   const view = new Hip({ model: record });
   view.on('hip:submit', () => submitHip(view));
+  return view;
+}
+
+function showQuestionnaire(record: HipRecord): Hip {
+  const view = questionnaire(record);
   App.mainRegion.show(view);
   return view;
 }
 
 export function showHip(): void {
-  showQuestionnaire(App.request('hip:new'));
+  let answered = false;
+  /** The fresh questionnaire that replaces the empty one, rendered while the call runs. */
+  let fresh: Hip | undefined;
+  // The call goes first: the empty questionnaire is drawn while it runs.
   DataService.postJSON<Answer | null>(
     'Hip',
     'GetHip',
     { ClientCode: null, IsNew: true },
     forThisVisit((answer) => {
+      answered = true;
       DataService.minAdultAge = answer?.DoB as string | undefined;
-      const view = showQuestionnaire(App.request('hip:new'));
+      const view = fresh ?? questionnaire(App.request('hip:new'));
+      App.mainRegion.show(view, { rendered: view === fresh });
       view.populateDropDowns(answer);
       App.applyValidation();
       App.scrollToTop();
     }),
     reportFailure,
   );
+  showQuestionnaire(App.request('hip:new'));
+  void afterNextFrame().then(() => {
+    if (!answered) fresh = questionnaire(App.request('hip:new')).render();
+  });
 }
 
 export function getHipInfo(clientCode: string): void {
