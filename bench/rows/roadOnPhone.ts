@@ -46,7 +46,15 @@ interface StepFigures {
 }
 
 declare global {
-  var roadBench: { pressAt: number; longTasks: { start: number; end: number }[]; answered(): number; busy(): boolean };
+  var roadBench: {
+    pressAt: number;
+    longTasks: { start: number; end: number }[];
+    callsAnswered: number[];
+    keep(entries: PerformanceEntry[]): void;
+    resources: PerformanceObserver;
+    answered(): number;
+    busy(): boolean;
+  };
 }
 
 /*
@@ -58,19 +66,28 @@ declare global {
 /**
  * Installed before the app loads: notes each press and every long task,
  * and gives the ready checks the count of service calls answered since
- * the press and whether the busy overlay is up.
+ * the press and whether the busy overlay is up. The calls answered are
+ * taken from an observer as they come, so a check at every frame does not
+ * go through the page's whole list of fetched resources.
  */
 function watchPage(): void {
   globalThis.roadBench = {
     pressAt: 0,
     longTasks: [],
+    callsAnswered: [],
+    keep(entries) {
+      for (const entry of entries) if (entry.name.includes('/BrisqAgentAPI/API/')) roadBench.callsAnswered.push(entry.startTime);
+    },
+    resources: new PerformanceObserver((list) => roadBench.keep(list.getEntries())),
     answered() {
-      return performance.getEntriesByType('resource').filter((r) => r.name.includes('/BrisqAgentAPI/API/') && r.startTime >= roadBench.pressAt).length;
+      roadBench.keep(roadBench.resources.takeRecords());
+      return roadBench.callsAnswered.filter((start) => start >= roadBench.pressAt).length;
     },
     busy() {
       return !!document.querySelector('.busy-overlay');
     },
   };
+  roadBench.resources.observe({ type: 'resource' });
   performance.setResourceTimingBufferSize(5000);
   addEventListener('click', (event) => (roadBench.pressAt = event.timeStamp), true);
   new PerformanceObserver((list) => {
