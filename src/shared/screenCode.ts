@@ -82,9 +82,10 @@ export function screenCode<M>(module: string, load: () => Promise<M>, { atStartU
   return code;
 }
 
-/** For tests: the page as freshly loaded, with no module fetched yet. */
+/** For tests: the page as freshly loaded, with no module fetched yet and no loader of an earlier test to take one. */
 export function forgetFetchedModules(): void {
   fetchedModules.clear();
+  loadersOf.clear();
 }
 
 /** Fetches the code of every screen named so far. */

@@ -52,27 +52,23 @@ function openSection(place: Placement, clientCode: string, userName: string, inF
     if (!hasLeft(visit)) drawSection(place, list, clientCode, userName);
   };
   const report = (err: FailureObject) => App.getErrorMessage(err, 'server');
-  if (!inForm) {
-    DataService.postJSON('Document', 'GetDocuments', { clientCode }, draw, report);
-    return;
-  }
-  DataService.postJSON<DocumentListResult | null>(
-    'Document',
-    'GetDocuments',
-    { clientCode },
-    async (list) => {
-      try {
-        await inForm.whole;
-        draw(list);
-      } finally {
-        inForm.settled();
+  const onAnswer = inForm
+    ? async (list: DocumentListResult | null) => {
+        try {
+          await inForm.whole;
+          draw(list);
+        } finally {
+          inForm.settled();
+        }
       }
-    },
-    (err) => {
-      inForm.settled();
-      void inForm.whole.then(() => report(err));
-    },
-  );
+    : draw;
+  const onFailure = inForm
+    ? (err: FailureObject) => {
+        inForm.settled();
+        void inForm.whole.then(() => report(err));
+      }
+    : report;
+  DataService.postJSON('Document', 'GetDocuments', { clientCode }, onAnswer, onFailure);
 }
 
 /** The editable form, in the proposal form's documents tab. */
