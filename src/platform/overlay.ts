@@ -86,6 +86,11 @@ function restoreFocusUnlessBusy(): void {
   if (!inertByOverlay && focusBefore !== undefined) restoreFocus();
 }
 
+/** The element with the focus; while the overlay is up or has yet to give the focus back, the one it gives it to. */
+export function focusOnceFreeTarget(): Element | null {
+  return focusBefore !== undefined ? focusBefore : document.activeElement;
+}
+
 /** Focuses `el`; while the overlay is up, `el` is the focus it gives back when it goes instead. */
 export function focusOnceFree(el: HTMLElement): void {
   if (inertByOverlay) focusBefore = el;

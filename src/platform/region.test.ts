@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Region } from './region';
 import { View } from './view';
 import { html, raw } from './template';
+import { addLayer, focusOnceFree, removeAll, removeAllAfterDraw } from './overlay';
 
 class Screen extends View {
   closed = 0;
@@ -71,7 +72,8 @@ describe('Region', () => {
       }
       template = () => html`${raw(this.body)}`;
       onShow() {
-        if (this.focusOnShow) this.$<HTMLElement>(this.focusOnShow)?.focus();
+        const field = this.focusOnShow && this.$<HTMLElement>(this.focusOnShow);
+        if (field) focusOnceFree(field);
       }
     }
 
@@ -102,6 +104,31 @@ describe('Region', () => {
       new Region('pep-Region').show(new Titled('<h3>PEP</h3>'));
       await nextFrame();
       expect(document.activeElement?.id).toBe('user');
+    });
+
+    it('a view shown while a call runs keeps the focus it placed for when the overlay goes', async () => {
+      document.body.innerHTML = '<div id="main-region"></div>';
+      const main = new Region('main-region', { focusHeading: true });
+      addLayer();
+      try {
+        main.show(new Titled('<h1>Login</h1><input id="user">', '#user'));
+        await nextFrame();
+        expect(document.activeElement).toBe(document.body);
+        // The page's layout shows the field (the test page has none).
+        vi.spyOn(document.getElementById('user')!, 'getClientRects').mockReturnValue([new DOMRect(0, 0, 10, 10)] as unknown as DOMRectList);
+        removeAllAfterDraw();
+        await nextFrame();
+        expect(document.activeElement?.id).toBe('user');
+        // Shown in the frame before the overlay goes: the view's heading does not take the focus meant for the field.
+        addLayer();
+        main.show(new Titled('<h1>Login</h1><input id="user">', '#user'));
+        vi.spyOn(document.getElementById('user')!, 'getClientRects').mockReturnValue([new DOMRect(0, 0, 10, 10)] as unknown as DOMRectList);
+        removeAllAfterDraw();
+        await nextFrame();
+        expect(document.activeElement?.id).toBe('user');
+      } finally {
+        removeAll();
+      }
     });
   });
 });

@@ -10,7 +10,7 @@
  * keeps it.
  */
 import type { View } from './view';
-import { focusOnceFree } from './overlay';
+import { focusOnceFree, focusOnceFreeTarget } from './overlay';
 
 export interface RegionOptions {
   focusHeading?: boolean;
@@ -64,10 +64,12 @@ export class Region {
    * (and may place the focus) after `show`, and focusing here would force a
    * layout of a half-built screen that the frame then lays out again. A
    * view closed by then is out of the page, and its heading takes no focus.
+   * A focus the view placed while a call's overlay is up is the one the
+   * overlay gives back, and it stays.
    */
   private focusHeadingOnceDrawn(view: View): void {
     requestAnimationFrame(() => {
-      if (!view.el.contains(document.activeElement)) focusFirstHeading(view.el);
+      if (!view.el.contains(focusOnceFreeTarget())) focusFirstHeading(view.el);
     });
   }
 

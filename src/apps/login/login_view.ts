@@ -6,6 +6,7 @@
  */
 import { View } from '../../platform/view';
 import { serializeForm, takeOverForm } from '../../platform/form';
+import { focusOnceFree } from '../../platform/overlay';
 import type { Login, LoginAttrs } from '../../entities/login';
 import { loginTemplate } from './templates/login';
 import './login.css';
@@ -29,7 +30,9 @@ export class LoginView extends View<Login> {
   onShow(): void {
     const focusPlaced = this.resumeEarlyForm?.() ?? false;
     this.resumeEarlyForm = undefined;
-    if (!focusPlaced) this.$<HTMLInputElement>('#login-UserName')?.focus();
+    // A sign-out while a call runs shows the login under its overlay: the field gets the focus when it goes.
+    const userName = this.$<HTMLInputElement>('#login-UserName');
+    if (!focusPlaced && userName) focusOnceFree(userName);
   }
 
   private submit(event: SubmitEvent): void {
