@@ -250,4 +250,21 @@ test.describe('order and pages', () => {
     await expect(page.locator('#clientName')).toHaveValue('');
     await expect(shownRows(page)).toHaveCount(5);
   });
+
+  test('a long list of 400 rows: every row comes, in order, and Last shows the last ones', async ({ page, emu, signIn }) => {
+    await signIn();
+    await openSearchFromHeader(page);
+    // The answer repeated to 400 rows, as a busy agent's search may bring.
+    await page.route('**/Hip/GetApplicationList', async (route) => {
+      const response = await route.fetch();
+      const rows = (await response.json()) as { Name: string }[];
+      const many = Array.from({ length: 400 }, (_, i) => ({ ...rows[i % rows.length], Name: `Customer ${i + 1}` }));
+      await route.fulfill({ response, body: JSON.stringify(many) });
+    });
+    await search(page, emu);
+    await page.locator('.pager-last').click();
+    await expect(pagerLabel(page)).toHaveText(labelOf(80, 5, 400));
+    expect(await shownColumn(page, 2)).toEqual(['Customer 396', 'Customer 397', 'Customer 398', 'Customer 399', 'Customer 400']);
+    await expect(page.locator('#appSearch tbody tr:not(#noRecord)')).toHaveCount(400);
+  });
 });

@@ -334,6 +334,37 @@ describe('the result rows', () => {
   });
 });
 
+describe('a long list', () => {
+  const drawnNames = () => $$('#appSearch tbody tr:not(#noRecord)').map((tr) => tr.children[2].textContent);
+  const names = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `Name ${from + i}`);
+
+  it('draws the page it opens on first, then the other rows hidden, in order, shaded as marked', async () => {
+    DataService.CurrentPageCount = '2';
+    await open([...rows(44), row(45, { HasColorCodeForZEP: true })]);
+    expect(drawnNames()).toEqual(names(11, 15));
+    await vi.waitFor(() => expect(drawnNames()).toHaveLength(45));
+    expect(drawnNames()).toEqual(names(1, 45));
+    expect(shownNames()).toEqual(names(11, 15));
+    expect($$('#appSearch tbody tr:not(#noRecord)')[44].style.backgroundColor).toBe('rgb(153, 204, 255)');
+  });
+
+  it('a page change before the other rows are there draws them first', async () => {
+    await open(rows(45));
+    expect(drawnNames()).toEqual(names(1, 5));
+    $('.pager-last').click();
+    expect(shownNames()).toEqual(names(41, 45));
+    expect(drawnNames()).toEqual(names(1, 45));
+  });
+
+  it('the Date link on a long list: every row comes, in the new order', async () => {
+    await open(rows(45));
+    $('#dateSort').click();
+    await vi.waitFor(() => expect(drawnNames()).toHaveLength(45));
+    expect(drawnNames()).toEqual(names(1, 45).reverse());
+    expect(shownNames()).toEqual(names(41, 45).reverse());
+  });
+});
+
 describe('the date order and the page size', () => {
   it('the Date link reverses the rows without a request, and twice brings them back', async () => {
     await open(rows(7));

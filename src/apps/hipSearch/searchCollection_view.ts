@@ -7,9 +7,11 @@
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
 import { baseCompositeView } from '../../shared/baseViews';
-import { tablePager } from '../../shared/tablePager';
+import { firstShownRows, tablePager } from '../../shared/tablePager';
+import { afterNextFrame, nextTask } from '../../platform/nextTask';
 import { hoverHelp } from '../../shared/hoverHelp';
 import type { EventsMap, ViewOptions } from '../../platform/view';
+import type { Model } from '../../platform/model';
 import type { HipSearch, HipSearchCollection } from '../../entities/hipSearch';
 import { SearchItem } from './searchItem_view';
 import { chosenPageSize } from './appSearch_view';
@@ -17,11 +19,25 @@ import { SORT_IMAGES, searchCollectionTemplate } from './templates/searchCollect
 
 const SHADE = '#99CCFF';
 
+/** Rows drawn per task after the first frame. */
+const ROWS_PER_TASK = 20;
+
 const flipped = (order: string) => (order === 'desc' ? 'asc' : 'desc');
+
+/** Rows the service marks get the zone colour. */
+function shade(rows: SearchItem[]): void {
+  for (const row of rows) {
+    if (!row.isShaded()) continue;
+    row.el.style.backgroundColor = SHADE;
+    row.el.style.setProperty('--bs-table-bg', SHADE);
+  }
+}
 
 export class SearchCollection extends baseCompositeView<HipSearch, HipSearchCollection> {
   template = searchCollectionTemplate;
   private endHelp?: () => void;
+  /** The rows still to be drawn, in parts, in the order they are drawn. */
+  private rowsToCome: (() => void)[] = [];
   /** Planner columns, or application columns: drawn so from the start. */
   private readonly plannerMode: boolean;
 
@@ -34,10 +50,54 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
     return { plannerMode: this.plannerMode };
   }
 
-  /** The rows are drawn together (`SearchItem.drawAll`). */
+  /**
+   * The rows of the page the pager opens on are drawn at once, together
+   * (`SearchItem.drawAll`); the others, which it hides, follow after the
+   * first frame, a few per task, so that a long list neither delays the
+   * screen nor holds the page. A page change first draws any still to come.
+   */
   renderChildren(): void {
     for (const child of this.children) child.close();
-    this.children = this.collection ? SearchItem.drawAll(this.collection.models, this.plannerMode, this.$('tbody')!) : [];
+    this.rowsToCome = [];
+    const models = this.collection?.models ?? [];
+    const pageSize = parseInt(String(DataService.PaginationRecordCount ?? ''), 10);
+    const [from, to] = firstShownRows(models.length, pageSize, parseInt(String(DataService.CurrentPageCount), 10));
+    const body = this.$('tbody')!;
+    const shown = this.drawRows(models.slice(from, to), body, null, false);
+    const before: SearchItem[] = [];
+    const after: SearchItem[] = [];
+    this.children = shown;
+    const later = (start: number, end: number, into: SearchItem[], at: Node | null) => {
+      for (let i = start; i < end; i += ROWS_PER_TASK) {
+        const part = models.slice(i, Math.min(i + ROWS_PER_TASK, end));
+        this.rowsToCome.push(() => {
+          into.push(...this.drawRows(part, body, at, true));
+          this.children = [...before, ...shown, ...after];
+        });
+      }
+    };
+    later(to, models.length, after, null);
+    later(0, from, before, shown[0]?.el ?? null);
+    if (this.rowsToCome.length > 0) void this.drawRowsToCome();
+  }
+
+  private drawRows(models: Model[], body: HTMLElement, before: Node | null, hidden: boolean): SearchItem[] {
+    const rows = SearchItem.drawAll(models, this.plannerMode, body, { before, hidden });
+    shade(rows);
+    return rows;
+  }
+
+  private async drawRowsToCome(): Promise<void> {
+    await afterNextFrame();
+    while (!this.isClosed && this.rowsToCome.length > 0) {
+      this.rowsToCome.shift()!();
+      await nextTask();
+    }
+  }
+
+  /** Draws at once every row still to come. */
+  drawRemainingRows(): void {
+    while (this.rowsToCome.length > 0) this.rowsToCome.shift()!();
   }
 
   events(): EventsMap {
@@ -76,11 +136,7 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
   }
 
   shadeRows(): void {
-    for (const child of this.children as SearchItem[]) {
-      if (!child.isShaded()) continue;
-      child.el.style.backgroundColor = SHADE;
-      child.el.style.setProperty('--bs-table-bg', SHADE);
-    }
+    shade(this.children as SearchItem[]);
   }
 
   buildPager(pageSize: number | string | undefined): void {
@@ -92,6 +148,8 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
       dataelement: 'tr',
       theme: 'green',
       currPage: parseInt(String(DataService.CurrentPageCount), 10),
+      onlypagedrawn: true,
+      beforechange: () => this.drawRemainingRows(),
     });
     this.$<HTMLSelectElement>('#recordCount')!.value = size;
   }
@@ -106,6 +164,7 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
   }
 
   onClose(): void {
+    this.rowsToCome = [];
     this.endHelp?.();
     this.endHelp = undefined;
   }
