@@ -124,26 +124,6 @@ describe('the rows of a page', () => {
     }
   });
 
-  it('with only the opening page drawn, shows those rows, and pages the rows drawn later from the next change', () => {
-    // Page 3 of 23: rows 11 to 15 are all there is at the build.
-    document.body.innerHTML = `<table id="appSearch"><thead><tr><th>Name</th></tr></thead>
-      <tbody><tr id="noRecord" hidden><td>No records found.</td></tr>${range(11, 15).map((n) => `<tr class="data"><td>row ${n}</td></tr>`).join('')}</tbody></table><div id="green"></div>`;
-    const drawRest = vi.fn(() => {
-      const body = document.querySelector('tbody')!;
-      const row = (n: string) => Object.assign(document.createElement('tr'), { className: 'data', innerHTML: `<td>row ${n}</td>` });
-      body.querySelector('tr.data')!.before(...range(1, 10).map(row));
-      body.append(...range(16, 23).map(row));
-    });
-    tablePager(container(), { totalrecords: 23, recordsperpage: 5, datacontainer: 'appSearch', dataelement: 'tr', currPage: 2, onlypagedrawn: true, beforechange: drawRest });
-    expect(shownRows()).toEqual(range(11, 15).map((n) => `row ${n}`));
-    expect(drawRest).not.toHaveBeenCalled();
-    click('a[id="5"]');
-    expect(drawRest).toHaveBeenCalledTimes(1);
-    expect(shownRows()).toEqual(range(21, 23).map((n) => `row ${n}`));
-    click('a[id="2"]');
-    expect(shownRows()).toEqual(range(6, 10).map((n) => `row ${n}`));
-  });
-
   it('builds again in place of the old pager', () => {
     build(12);
     tablePager(container(), { totalrecords: 12, recordsperpage: 10, datacontainer: 'appSearch', dataelement: 'tr' });

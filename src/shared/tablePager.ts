@@ -3,10 +3,6 @@
  * time. Every row is already drawn; the pager only shows and hides them and
  * never calls the service.
  *
- * The rows are looked up at each page change, so a table may draw only the
- * opening page's rows at first (`onlypagedrawn`) and the rest later, hidden,
- * at the latest in `beforechange`, which runs before each change.
- *
  * Built in a container: First, Prev, the numbered links, Next, Last, a group
  * (class `short`) with the page box, Go, the page-size select `#recordCount`
  * and the hidden `#curPageCount` (current page from 0), then the label
@@ -36,13 +32,6 @@ export interface TablePagerOptions {
   /** Id of the table whose rows are paged; empty: no rows are shown or hidden. */
   datacontainer: string;
   dataelement: string;
-  /**
-   * At the build only the rows of the page it opens on are drawn; the
-   * others come later, hidden, at the latest in `beforechange`.
-   */
-  onlypagedrawn: boolean;
-  /** Called before every page change that follows the build, before the rows are looked up. */
-  beforechange?: () => void;
   /** Called after every page change that follows the build: page from 1, first row index, index after the last. */
   onchange?: (page: number, firstRow: number, afterLastRow: number) => void;
   /** Shows First, Prev, Next and Last always, greyed (class `disabled`) where they do not apply. */
@@ -75,7 +64,6 @@ const DEFAULTS: TablePagerOptions = {
   dataelement: '',
   controlsalways: false,
   currPage: 0,
-  onlypagedrawn: false,
 };
 
 type PagerButton = 'first' | 'prev' | 'next' | 'last';
@@ -102,22 +90,6 @@ function applicableButtons(c: number, pageCount: number, length: number): Record
     next: c < pageCount - 1,
     last: c < pageCount - length / 2 - 1,
   };
-}
-
-/** The page the pager opens on: `currPage` when there is such a page, else the first. */
-function startPage(currPage: number, pageCount: number): number {
-  return Number.isInteger(currPage) && currPage >= 0 && currPage < pageCount ? currPage : 0;
-}
-
-/**
- * The data rows a pager built with these figures shows first, as a range of
- * row indexes (the last excluded); every row when no page size is set.
- */
-export function firstShownRows(totalrecords: number, recordsperpage: number, currPage: number): [number, number] {
-  const pageCount = pageCountOf(totalrecords, recordsperpage);
-  if (pageCount === 0) return [0, totalrecords];
-  const page = startPage(currPage, pageCount);
-  return [page * recordsperpage, Math.min((page + 1) * recordsperpage, totalrecords)];
 }
 
 /** The label's three numbers for page p: first row, last row (both from 1), and the total. */
@@ -167,6 +139,9 @@ const isHeaderRow = (row: HTMLElement) => row.querySelector('th') !== null;
 export function tablePager(container: HTMLElement, options: Partial<TablePagerOptions>): TablePager {
   const o: TablePagerOptions = { ...DEFAULTS, ...options };
   const pageCount = pageCountOf(o.totalrecords, o.recordsperpage);
+  const rows = pagedRows(o);
+  const headerRows = new Set(rows.filter(isHeaderRow));
+  const dataRows = rows.filter((row) => !headerRows.has(row) && row.id !== 'noRecord');
   let current = 0;
   let built = false;
 
@@ -237,13 +212,8 @@ export function tablePager(container: HTMLElement, options: Partial<TablePagerOp
   function showRows(p: number): [number, number] {
     const from = p * o.recordsperpage;
     const to = Math.min((p + 1) * o.recordsperpage, o.totalrecords);
-    const rows = pagedRows(o);
-    const headerRows = new Set(rows.filter(isHeaderRow));
-    const dataRows = rows.filter((row) => !headerRows.has(row) && row.id !== 'noRecord');
-    // The rows there at the build may be the opening page's alone.
-    const first = !built && o.onlypagedrawn ? 0 : from;
     for (const row of rows) row.style.display = headerRows.has(row) ? '' : 'none';
-    dataRows.slice(first, first + to - from).forEach((row) => (row.style.display = ''));
+    dataRows.slice(from, to).forEach((row) => (row.style.display = ''));
     const noRecord = rows.find((row) => row.id === 'noRecord');
     if (noRecord && o.totalrecords > 0) noRecord.hidden = true;
     return [from, to];
@@ -251,7 +221,6 @@ export function tablePager(container: HTMLElement, options: Partial<TablePagerOp
 
   function navigate(p: number): void {
     if (!Number.isInteger(p) || p < 0 || p >= pageCount) return;
-    if (built) o.beforechange?.();
     current = p;
     currentField.value = String(p);
     buildNavigation(windowStart(p, pageCount, o.length));
@@ -293,7 +262,7 @@ export function tablePager(container: HTMLElement, options: Partial<TablePagerOp
     if (!pageBoxKeyPasses(event.key, pageBox.value, pageCount)) event.preventDefault();
   });
 
-  const start = startPage(o.currPage, pageCount);
+  const start = Number.isInteger(o.currPage) && o.currPage >= 0 && o.currPage < pageCount ? o.currPage : 0;
   currentField.value = String(start);
   // Without a page to go to (no rows) the buttons are set here.
   if (pageCount === 0) showRequiredButtons(start);

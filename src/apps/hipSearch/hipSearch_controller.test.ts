@@ -7,6 +7,7 @@ import { ItemView } from '../../platform/view';
 import { detect } from '../../platform/detect';
 import './hipSearch_app';
 import { showHipSearch } from './hipSearch_controller';
+import { SearchItem } from './searchItem_view';
 import { windowErrorsDuring } from '../../platform/windowErrors';
 
 let calls: PostedCall[];
@@ -125,7 +126,7 @@ describe('opening the screen', () => {
     type('clientName', 'Name');
     await search();
     const remembered = DataService.AppSearchData!;
-    reply('GetApplicationList', rows(12));
+    await reply('GetApplicationList', rows(12));
     DataService.CurrentPageCount = '2';
     showHipSearch();
     expect(callsOf('GetSearchHip')[1].body).toMatchObject({ ClientName: 'Name', RecordCount: '5', SortOrder: 'desc' });
@@ -161,7 +162,7 @@ describe('Search', () => {
     // Edits after the Search change the remembered filters as well.
     type('clientName', 'Asha');
     expect(DataService.AppSearchData!.get('ClientName')).toBe('Asha');
-    reply('GetApplicationList', rows(3));
+    await reply('GetApplicationList', rows(3));
     expect(shownNames()).toEqual(['Name 1', 'Name 2', 'Name 3']);
     expect($<HTMLSelectElement>('#recordCount').value).toBe('10');
     expect(DataService.CurrentPageCount).toBe(0);
@@ -172,7 +173,7 @@ describe('Search', () => {
     await search();
     expect(callsOf('GetApplicationList')[0].body.RecordCount).toBe(10);
     expect(DataService.PaginationRecordCount).toBe(10);
-    reply('GetApplicationList', rows(12));
+    await reply('GetApplicationList', rows(12));
     expect(shownNames()).toHaveLength(10);
   });
 
@@ -214,7 +215,7 @@ describe('Search', () => {
     choose('recordCount', '20');
     type('clientName', 'Ravi');
     await search();
-    reply('GetApplicationList', rows(3));
+    await reply('GetApplicationList', rows(3));
     DataService.CurrentPageCount = '1';
     $('#btnResetHipSearch').click();
     expect(DataService.AppSearchData).toBeUndefined();
@@ -234,7 +235,7 @@ describe('the planner status', () => {
     expect($$('#appSearch .hip').every((cell) => cell.hidden)).toBe(true);
     await search();
     expect(callsOf('GetApplicationList')[0].body).toMatchObject({ ProposalStatusId: '10', ApplicationNo: '42' });
-    reply('GetApplicationList', [row(1, { Status: 10, ProposalNumber: '' })]);
+    await reply('GetApplicationList', [row(1, { Status: 10, ProposalNumber: '' })]);
     expect($$('#appSearch .proposal').every((cell) => cell.hidden)).toBe(true);
     expect($$('#appSearch .hip').some((cell) => cell.hidden)).toBe(false);
     expect($$('#appSearch thead th').filter((th) => !th.hidden).map((th) => th.textContent!.trim())).toEqual([
@@ -248,7 +249,7 @@ describe('the planner status', () => {
     choose('statusId', '2');
     expect($('#ApplicationNo').disabled).toBe(false);
     await search();
-    reply('GetApplicationList', rows(2));
+    await reply('GetApplicationList', rows(2));
     expect($$('#appSearch thead th').filter((th) => !th.hidden).map((th) => th.textContent!.trim())).toEqual([
       'Application No.',
       'Name',
@@ -338,30 +339,42 @@ describe('a long list', () => {
   const drawnNames = () => $$('#appSearch tbody tr:not(#noRecord)').map((tr) => tr.children[2].textContent);
   const names = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `Name ${from + i}`);
 
-  it('draws the page it opens on first, then the other rows hidden, in order, shaded as marked', async () => {
-    DataService.CurrentPageCount = '2';
-    await open([...rows(44), row(45, { HasColorCodeForZEP: true })]);
-    expect(drawnNames()).toEqual(names(11, 15));
-    await vi.waitFor(() => expect(drawnNames()).toHaveLength(45));
-    expect(drawnNames()).toEqual(names(1, 45));
-    expect(shownNames()).toEqual(names(11, 15));
-    expect($$('#appSearch tbody tr:not(#noRecord)')[44].style.backgroundColor).toBe('rgb(153, 204, 255)');
+  it('is drawn off the page in parts, the table before staying, and goes in whole, shaded as marked', async () => {
+    await open(rows(3));
+    await search();
+    const draw = vi.spyOn(SearchItem, 'drawAll');
+    const answered = reply('GetApplicationList', [...rows(119), row(120, { HasColorCodeForZEP: true })]);
+    expect(drawnNames()).toEqual(names(1, 3));
+    await answered;
+    expect(draw.mock.calls.map(([models]) => models.length)).toEqual([50, 50, 20]);
+    expect(drawnNames()).toEqual(names(1, 120));
+    expect(shownNames()).toEqual(names(1, 5));
+    expect($$('#appSearch tbody tr:not(#noRecord)')[119].style.backgroundColor).toBe('rgb(153, 204, 255)');
+    expect($('.pager-label').textContent).toBe('1 - 5 of 120');
   });
 
-  it('a page change before the other rows are there draws them first', async () => {
-    await open(rows(45));
-    expect(drawnNames()).toEqual(names(1, 5));
-    $('.pager-last').click();
-    expect(shownNames()).toEqual(names(41, 45));
-    expect(drawnNames()).toEqual(names(1, 45));
-  });
-
-  it('the Date link on a long list: every row comes, in the new order', async () => {
-    await open(rows(45));
+  it('a build overtaken by a later one never goes in: the Date link pressed twice lands on the first order', async () => {
+    await open(rows(120));
+    const firstRows: (string | null | undefined)[] = [];
+    const watch = new MutationObserver(() => firstRows.push(drawnNames()[0]));
+    watch.observe(document.body, { childList: true, subtree: true });
     $('#dateSort').click();
-    await vi.waitFor(() => expect(drawnNames()).toHaveLength(45));
-    expect(drawnNames()).toEqual(names(1, 45).reverse());
-    expect(shownNames()).toEqual(names(41, 45).reverse());
+    $('#dateSort').click();
+    await vi.waitFor(() => expect(document.activeElement).toBe($('#dateSort')));
+    watch.disconnect();
+    expect(drawnNames()).toEqual(names(1, 120));
+    expect($$('#appSearch')).toHaveLength(1);
+    // The reversed table of the first press was never on the page.
+    expect(firstRows).not.toContain('Name 120');
+  });
+
+  it('a screen opened while it is drawn keeps the page', async () => {
+    await open(rows(3));
+    await search();
+    const answered = reply('GetApplicationList', rows(120));
+    App.mainRegion.show(new ItemView());
+    await answered;
+    expect(document.querySelector('#appSearch')).toBeNull();
   });
 });
 

@@ -45,15 +45,26 @@ export function assingFieldValuesAfterSerchAndSort(table: SearchCollection, orde
   table.attachPopovers();
 }
 
+/** Counts the table builds: a build that a later one overtakes is dropped. */
+let tableBuilds = 0;
+
 /**
  * Shows the result table for the rows under the form, finished and in the
  * form's column mode: planner columns when the status is the planner's,
- * else application columns.
+ * else application columns. A long list is drawn off the page in parts
+ * (the table shown before stays until then) and goes in whole. Resolves to
+ * nothing when a later build, or another screen, came first.
  */
-function showResults(form: AppSearch, record: HipSearch, rows: HipSearchCollection, order: string): SearchCollection {
-  App.appSearchListRegion.reset();
+async function showResults(form: AppSearch, record: HipSearch, rows: HipSearchCollection, order: string): Promise<SearchCollection | undefined> {
+  const build = ++tableBuilds;
   const table = new SearchCollection({ model: record, collection: rows, plannerMode: form.isPlannerStatus() });
-  App.appSearchListRegion.show(table);
+  const wanted = () => build === tableBuilds && searchForm() === form;
+  if (!(await table.renderInParts(wanted)) || !wanted()) {
+    table.close();
+    return undefined;
+  }
+  App.appSearchListRegion.reset();
+  App.appSearchListRegion.show(table, { rendered: true });
   assingFieldValuesAfterSerchAndSort(table, order, DataService.PaginationRecordCount);
   form.disableAppSearchForHip();
   if (rows.length === 0) table.showNoRecords();
@@ -84,7 +95,7 @@ export function showHipSearch(): void {
       App.mainRegion.show(form);
       await nextTask();
       if (searchForm() !== form) return;
-      showResults(form, record, rowsOf(answer?.HipSearchResultModel), asText(request.get('SortOrder')));
+      if (!(await showResults(form, record, rowsOf(answer?.HipSearchResultModel), asText(request.get('SortOrder'))))) return;
       App.scrollToTop();
       App.applyValidation();
     }),
@@ -100,11 +111,10 @@ export function getApplicationList(record: HipSearch): void {
     'Hip',
     'GetApplicationList',
     record,
-    (answer) => {
+    async (answer) => {
       const form = searchForm();
       if (!form) return;
-      showResults(form, record, rowsOf(answer), asText(record.get('SortOrder')) || DEFAULT_ORDER);
-      App.applyValidation();
+      if (await showResults(form, record, rowsOf(answer), asText(record.get('SortOrder')) || DEFAULT_ORDER)) App.applyValidation();
     },
     reportFailure,
   );
@@ -119,7 +129,8 @@ export function SortData(order: string | undefined, record: HipSearch, rows: Hip
   const form = searchForm();
   if (!form || rows.length === 0) return;
   if (order) rows.models.reverse();
-  const table = showResults(form, record, rows, order ?? (asText(record.get('SortOrder')) || DEFAULT_ORDER));
-  // The control the agent used was drawn anew; the keyboard stays on it.
-  table.$<HTMLElement>(order ? '#dateSort' : '#recordCount')?.focus();
+  void showResults(form, record, rows, order ?? (asText(record.get('SortOrder')) || DEFAULT_ORDER)).then((table) => {
+    // The control the agent used was drawn anew; the keyboard stays on it.
+    table?.$<HTMLElement>(order ? '#dateSort' : '#recordCount')?.focus();
+  });
 }

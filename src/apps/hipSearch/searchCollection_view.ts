@@ -7,11 +7,10 @@
 import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
 import { baseCompositeView } from '../../shared/baseViews';
-import { firstShownRows, tablePager } from '../../shared/tablePager';
-import { afterNextFrame, nextTask } from '../../platform/nextTask';
+import { tablePager } from '../../shared/tablePager';
 import { hoverHelp } from '../../shared/hoverHelp';
+import { nextTask } from '../../platform/nextTask';
 import type { EventsMap, ViewOptions } from '../../platform/view';
-import type { Model } from '../../platform/model';
 import type { HipSearch, HipSearchCollection } from '../../entities/hipSearch';
 import { SearchItem } from './searchItem_view';
 import { chosenPageSize } from './appSearch_view';
@@ -19,25 +18,14 @@ import { SORT_IMAGES, searchCollectionTemplate } from './templates/searchCollect
 
 const SHADE = '#99CCFF';
 
-/** Rows drawn per task after the first frame. */
-const ROWS_PER_TASK = 20;
+/** Rows drawn per task: about 20 ms of drawing on a slow phone. */
+const ROWS_PER_TASK = 50;
 
 const flipped = (order: string) => (order === 'desc' ? 'asc' : 'desc');
-
-/** Rows the service marks get the zone colour. */
-function shade(rows: SearchItem[]): void {
-  for (const row of rows) {
-    if (!row.isShaded()) continue;
-    row.el.style.backgroundColor = SHADE;
-    row.el.style.setProperty('--bs-table-bg', SHADE);
-  }
-}
 
 export class SearchCollection extends baseCompositeView<HipSearch, HipSearchCollection> {
   template = searchCollectionTemplate;
   private endHelp?: () => void;
-  /** The rows still to be drawn, in parts, in the order they are drawn. */
-  private rowsToCome: (() => void)[] = [];
   /** Planner columns, or application columns: drawn so from the start. */
   private readonly plannerMode: boolean;
 
@@ -50,54 +38,37 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
     return { plannerMode: this.plannerMode };
   }
 
-  /**
-   * The rows of the page the pager opens on are drawn at once, together
-   * (`SearchItem.drawAll`); the others, which it hides, follow after the
-   * first frame, a few per task, so that a long list neither delays the
-   * screen nor holds the page. A page change first draws any still to come.
-   */
+  /** The rows are drawn together (`SearchItem.drawAll`). */
   renderChildren(): void {
     for (const child of this.children) child.close();
-    this.rowsToCome = [];
-    const models = this.collection?.models ?? [];
-    const pageSize = parseInt(String(DataService.PaginationRecordCount ?? ''), 10);
-    const [from, to] = firstShownRows(models.length, pageSize, parseInt(String(DataService.CurrentPageCount), 10));
-    const body = this.$('tbody')!;
-    const shown = this.drawRows(models.slice(from, to), body, null, false);
-    const before: SearchItem[] = [];
-    const after: SearchItem[] = [];
-    this.children = shown;
-    const later = (start: number, end: number, into: SearchItem[], at: Node | null) => {
-      for (let i = start; i < end; i += ROWS_PER_TASK) {
-        const part = models.slice(i, Math.min(i + ROWS_PER_TASK, end));
-        this.rowsToCome.push(() => {
-          into.push(...this.drawRows(part, body, at, true));
-          this.children = [...before, ...shown, ...after];
-        });
-      }
-    };
-    later(to, models.length, after, null);
-    later(0, from, before, shown[0]?.el ?? null);
-    if (this.rowsToCome.length > 0) void this.drawRowsToCome();
+    this.children = this.collection && !this.rowsInParts ? SearchItem.drawAll(this.collection.models, this.plannerMode, this.$('tbody')!) : [];
   }
 
-  private drawRows(models: Model[], body: HTMLElement, before: Node | null, hidden: boolean): SearchItem[] {
-    const rows = SearchItem.drawAll(models, this.plannerMode, body, { before, hidden });
-    shade(rows);
-    return rows;
-  }
+  private rowsInParts = false;
 
-  private async drawRowsToCome(): Promise<void> {
-    await afterNextFrame();
-    while (!this.isClosed && this.rowsToCome.length > 0) {
-      this.rowsToCome.shift()!();
-      await nextTask();
+  /**
+   * Renders the table off the page with every row, a long list's rows a part
+   * per task, so that drawing it holds the page for no long task. A short
+   * list is drawn at once. Resolves false, leaving the rest undrawn, when
+   * `stillWanted` says so between two parts.
+   */
+  async renderInParts(stillWanted: () => boolean): Promise<boolean> {
+    this.rowsInParts = true;
+    try {
+      this.render();
+    } finally {
+      this.rowsInParts = false;
     }
-  }
-
-  /** Draws at once every row still to come. */
-  drawRemainingRows(): void {
-    while (this.rowsToCome.length > 0) this.rowsToCome.shift()!();
+    const models = this.collection?.models ?? [];
+    const body = this.$('tbody')!;
+    for (let start = 0; start < models.length; start += ROWS_PER_TASK) {
+      if (start > 0) {
+        await nextTask();
+        if (!stillWanted()) return false;
+      }
+      this.children.push(...SearchItem.drawAll(models.slice(start, start + ROWS_PER_TASK), this.plannerMode, body));
+    }
+    return true;
   }
 
   events(): EventsMap {
@@ -136,7 +107,11 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
   }
 
   shadeRows(): void {
-    shade(this.children as SearchItem[]);
+    for (const child of this.children as SearchItem[]) {
+      if (!child.isShaded()) continue;
+      child.el.style.backgroundColor = SHADE;
+      child.el.style.setProperty('--bs-table-bg', SHADE);
+    }
   }
 
   buildPager(pageSize: number | string | undefined): void {
@@ -148,8 +123,6 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
       dataelement: 'tr',
       theme: 'green',
       currPage: parseInt(String(DataService.CurrentPageCount), 10),
-      onlypagedrawn: true,
-      beforechange: () => this.drawRemainingRows(),
     });
     this.$<HTMLSelectElement>('#recordCount')!.value = size;
   }
@@ -164,7 +137,6 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
   }
 
   onClose(): void {
-    this.rowsToCome = [];
     this.endHelp?.();
     this.endHelp = undefined;
   }

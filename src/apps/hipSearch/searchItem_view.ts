@@ -7,8 +7,8 @@ import { App } from '../../app';
 import { DataService } from '../../shared/dataService';
 import { ItemView, type EventsMap } from '../../platform/view';
 import type { Model } from '../../platform/model';
-import { asText } from '../../helpers/format';
 import { html } from '../../platform/template';
+import { asText } from '../../helpers/format';
 import type { HipItemSearchItem } from '../../entities/hipSearch';
 import { searchItemTemplate } from './templates/searchItem_template';
 
@@ -23,12 +23,6 @@ const ROW_ACTIONS: Record<string, (clientCode: string, status: string) => void> 
   ViewHip: (clientCode) => App.execute('hip:getHIPInfo', clientCode),
   printLinkHip: (clientCode) => App.execute('hip:printHip', clientCode),
 };
-
-function fragmentOf(nodes: Node[]): DocumentFragment {
-  const fragment = document.createDocumentFragment();
-  fragment.append(...nodes);
-  return fragment;
-}
 
 function keepCurrentPage(): void {
   const page = document.querySelector<HTMLInputElement>('#curPageCount');
@@ -50,18 +44,16 @@ export class SearchItem extends ItemView<HipItemSearchItem> {
   }
 
   /**
-   * The rows of `models`, drawn in `body` in one parse (before `before`, else
-   * at its end) and finished there: parsing each row's markup on its own
-   * costs the parser's set-up every time, which for a long list is most of
-   * its drawing. `hidden` rows are drawn as the pager hides a row.
+   * The rows of `models`, drawn at the end of `body` in one parse and
+   * finished there: parsing each row's markup on its own costs the
+   * parser's set-up every time, which for a long list is most of its
+   * drawing.
    */
-  static drawAll(models: Model[], plannerMode: boolean, body: HTMLElement, { before = null, hidden = false }: { before?: Node | null; hidden?: boolean } = {}): SearchItem[] {
+  static drawAll(models: Model[], plannerMode: boolean, body: HTMLElement): SearchItem[] {
     const parsed = document.createElement('tbody');
     parsed.innerHTML = models.map((model) => html`<tr>${searchItemTemplate({ row: model.toJSON(), plannerMode })}</tr>`.value).join('');
     const rows = Array.from(parsed.children) as HTMLElement[];
-    // Set through the style object: the page's policy refuses style attributes in markup.
-    if (hidden) for (const row of rows) row.style.display = 'none';
-    body.insertBefore(fragmentOf(rows), before);
+    body.append(...rows);
     return rows.map((el, i) => new SearchItem({ model: models[i], plannerMode, el }).attach());
   }
 
