@@ -28,6 +28,8 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
   private endHelp?: () => void;
   /** Planner columns, or application columns: drawn so from the start. */
   private readonly plannerMode: boolean;
+  /** While set, a render draws no rows: `renderInParts` draws them itself. */
+  private rowsInParts = false;
 
   constructor(options: ViewOptions<HipSearch, HipSearchCollection> & { plannerMode: boolean }) {
     super(options);
@@ -43,8 +45,6 @@ export class SearchCollection extends baseCompositeView<HipSearch, HipSearchColl
     for (const child of this.children) child.close();
     this.children = this.collection && !this.rowsInParts ? SearchItem.drawAll(this.collection.models, this.plannerMode, this.$('tbody')!) : [];
   }
-
-  private rowsInParts = false;
 
   /**
    * Renders the table off the page with every row, a long list's rows a part
